@@ -1,0 +1,64 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+
+const featureModules = [
+  "module_discovery",
+  "module_menu",
+  "module_bag",
+  "module_checkout",
+  "module_waiting",
+  "module_printer",
+];
+
+const outsideTheModule = {
+  group: ["**/demo/**", "**/e2e/**", "**/bench/**", "**/test-support/**"],
+  message: "The module never imports the demo, tests or benchmarks.",
+};
+const upwards = {
+  group: [...featureModules.map((m) => `**/${m}/**`), "**/varnel/**"],
+  message: "Shared code must not depend on feature modules or the shell.",
+};
+const tests = ["src/**/*.test.ts", "src/**/*.test.tsx", "src/test-support/**"];
+
+/** Dependencies point one way: shared code, then features, then the shell; never into demo/e2e/bench. */
+const boundaries = [
+  {
+    files: ["src/**"],
+    ignores: tests,
+    rules: { "no-restricted-imports": ["error", { patterns: [outsideTheModule] }] },
+  },
+  {
+    files: ["src/module_common/**", "src/module_channel/**", "src/module_menu_entity/**"],
+    ignores: tests,
+    rules: { "no-restricted-imports": ["error", { patterns: [outsideTheModule, upwards] }] },
+  },
+];
+
+export default tseslint.config(
+  { ignores: ["dist", "node_modules", "coverage", "playwright-report", "test-results", "public"] },
+  js.configs.recommended,
+  ...tseslint.configs.strictTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      "@typescript-eslint/restrict-template-expressions": ["error", { allowNumber: true }],
+      "@typescript-eslint/no-extraneous-class": "off",
+      "@typescript-eslint/no-confusing-void-expression": ["error", { ignoreArrowShorthand: true }],
+    },
+  },
+  {
+    files: ["**/*.tsx", "**/*.ts"],
+    plugins: { "react-hooks": reactHooks },
+    rules: reactHooks.configs.recommended.rules,
+  },
+  {
+    files: ["**/*.js", "**/*.mjs"],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  ...boundaries,
+);

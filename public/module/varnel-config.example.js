@@ -1,0 +1,12 @@
+// Copy to varnel-config.js beside the module's index.html and fill in the values of your environment.
+// Hosts are `host` or `host:port`; the two keys are UUID texts; hostOrigin is the origin of a web page
+// that frames the module (leave it out when only native apps load the module).
+globalThis.varnelConfig = {
+  channelPrefix: "com.example.host",
+  storeHost: "store.example.com",
+  marketplaceHost: "marketplace.example.com",
+  imageCdnHost: "images.example.com",
+  accessKey: "00000000-0000-0000-0000-000000000000",
+  secretKey: "00000000-0000-0000-0000-000000000000",
+  hostOrigin: "https://host.example.com",
+};

@@ -1,0 +1,116 @@
+/**
+ * Deployment settings: what a host configures per environment, never written in code.
+ *
+ * The module page loads `varnel-config.js` before the bundle; that file sets `globalThis.varnelConfig`.
+ * Every key is validated at start-up. A bad setting is reported by its key only, never by its value,
+ * because two of them are client secrets.
+ */
+export interface DeploymentSettings {
+  /** Reverse-domain prefix of the host channel names, e.g. "com.example.host". */
+  readonly channelPrefix: string;
+  /** `host` or `host:port` of the store web service (restaurant lists, menus). */
+  readonly storeHost: string;
+  /** `host` or `host:port` of the marketplace (restaurant information, orders, events). */
+  readonly marketplaceHost: string;
+  /** `host` or `host:port` of the image CDN. */
+  readonly imageCdnHost: string;
+  /** Client access key: a 36-character UUID text. */
+  readonly accessKey: string;
+  /** Client secret key: a 36-character UUID text. */
+  readonly secretKey: string;
+  /** The origin a framing web host must have; the module page's own origin when not configured. */
+  readonly hostOrigin: string;
+}
+
+export type SettingKey = keyof DeploymentSettings;
+
+export type SettingsResult =
+  | { readonly ok: true; readonly settings: DeploymentSettings }
+  | { readonly ok: false; readonly key: SettingKey; readonly problem: "missing" | "malformed" };
+
+const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+const DNS_LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
+const IPV4 = /^(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(?:\.(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+const IPV6_LITERAL = /^\[[0-9A-Fa-f:.]+\]$/;
+const PREFIX = /^[A-Za-z0-9_]+(?:[.-][A-Za-z0-9_]+)*$/;
+
+function isHostName(name: string): boolean {
+  if (IPV4.test(name)) return true;
+  if (IPV6_LITERAL.test(name)) {
+    try {
+      return new URL(`http://${name}/`).hostname.length > 0;
+    } catch {
+      return false;
+    }
+  }
+  if (name.length > 253) return false;
+  const labels = name.split(".");
+  return labels.every((label) => DNS_LABEL.test(label)) && !/^\d+$/.test(labels.at(-1) ?? "");
+}
+
+/** `host` or `host:port` with nothing else: no scheme, no path, no credentials, no query. */
+export function isHostSetting(value: string): boolean {
+  const match = /^(\[[^\]]*\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(value);
+  if (!match) return false;
+  const [, name = "", port] = match;
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return false;
+  return isHostName(name);
+}
+
+export function isUuidText(value: string): boolean {
+  return value.length === 36 && UUID.test(value);
+}
+
+function isOrigin(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return (url.protocol === "https:" || url.protocol === "http:") && url.origin === value;
+  } catch {
+    return false;
+  }
+}
+
+type Validator = (value: string) => boolean;
+
+const RULES: readonly (readonly [Exclude<SettingKey, "hostOrigin">, Validator])[] = [
+  ["channelPrefix", (v) => v.length > 0 && PREFIX.test(v)],
+  ["storeHost", isHostSetting],
+  ["marketplaceHost", isHostSetting],
+  ["imageCdnHost", isHostSetting],
+  ["accessKey", isUuidText],
+  ["secretKey", isUuidText],
+];
+
+/**
+ * Validates a raw configuration object. `ownOrigin` is the module page's origin, used for `hostOrigin`
+ * when the configuration does not name one.
+ */
+export function parseDeploymentSettings(raw: unknown, ownOrigin: string): SettingsResult {
+  const source: Record<string, unknown> =
+    typeof raw === "object" && raw !== null ? (raw as Record<string, unknown>) : {};
+  const values: Partial<Record<SettingKey, string>> = {};
+  for (const [key, isValid] of RULES) {
+    const value = source[key];
+    if (value === undefined || value === null) return { ok: false, key, problem: "missing" };
+    if (typeof value !== "string" || !isValid(value)) return { ok: false, key, problem: "malformed" };
+    values[key] = value;
+  }
+  const hostOrigin = source.hostOrigin ?? ownOrigin;
+  if (typeof hostOrigin !== "string" || !isOrigin(hostOrigin)) {
+    return { ok: false, key: "hostOrigin", problem: "malformed" };
+  }
+  return { ok: true, settings: { ...(values as Omit<DeploymentSettings, "hostOrigin">), hostOrigin } };
+}
+
+let current: DeploymentSettings | undefined;
+
+/** Makes these settings the ones every part of the module reads. Called once at start-up. */
+export function installDeploymentSettings(settings: DeploymentSettings): void {
+  current = Object.freeze({ ...settings });
+}
+
+/** The installed settings; asking before start-up installed them is a programming error. */
+export function deploymentSettings(): DeploymentSettings {
+  if (!current) throw new Error("Deployment settings were read before they were installed.");
+  return current;
+}

@@ -1,0 +1,12 @@
+import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
+
+export class WaitingDI implements ModuleDI {
+  // Registrations arrive with the module's services and state holders.
+  registerInject(): void {}
+}
+
+export class WaitingModule extends WaitingDI implements Module {
+  routes(): Map<string, ScreenBuilder> {
+    return new Map();
+  }
+}

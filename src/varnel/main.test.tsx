@@ -1,0 +1,87 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppInject } from "../module_common/app-injector";
+import { TEST_SETTINGS } from "../test-support/test-settings";
+import { featureModules, main } from "./main";
+
+function mount(): HTMLElement {
+  const root = document.createElement("div");
+  document.body.append(root);
+  return root;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  globalThis.varnelConfig = undefined;
+  document.body.replaceChildren();
+});
+
+describe("main with bad deployment settings", () => {
+  it.each([
+    ["missing", undefined, "channelPrefix"],
+    ["malformed secret", { ...TEST_SETTINGS, secretKey: "super-secret-value" }, "secretKey"],
+    ["malformed host", { ...TEST_SETTINGS, storeHost: "https://evil.example.com/x" }, "storeHost"],
+  ])(
+    "stops with a screen and one console line naming the setting (%s), never its value",
+    (_, config, key) => {
+      const print = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      globalThis.varnelConfig = config;
+      main(mount());
+
+      expect(screen.getByRole("alert")).toHaveTextContent(
+        `A configuração “${key}” está ausente ou inválida.`,
+      );
+      expect(print).toHaveBeenCalledOnce();
+      const line = String(print.mock.calls[0]?.[0]);
+      expect(line).toContain(`"${key}"`);
+      expect(line + document.body.textContent).not.toMatch(/super-secret-value|evil\.example\.com/);
+    },
+  );
+});
+
+describe("main with good settings", () => {
+  it("registers the modules and shows the first screen", async () => {
+    globalThis.varnelConfig = { ...TEST_SETTINGS, hostOrigin: undefined };
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const root = mount();
+    await act(() => {
+      main(root);
+    });
+    expect(screen.getByRole("heading", { name: "Conexão com o app" })).toBeInTheDocument();
+    // No host in jsdom: the calls fail as unanswered and the screen says so.
+    expect(
+      await screen.findByText("falhou: MissingPluginException", { selector: "[data-testid=token]" }),
+    ).toBeVisible();
+  });
+});
+
+describe("the feature modules", () => {
+  it("come in their fixed order", () => {
+    expect(featureModules().map((m) => m.constructor.name)).toEqual([
+      "AppModule",
+      "BagModule",
+      "MenuModule",
+      "DiscoveryModule",
+      "PrinterModule",
+      "CheckoutModule",
+      "AnalyticsChannelModule",
+      "WaitingModule",
+    ]);
+  });
+
+  it("register nothing twice: every token they register is refused a second time, by name", () => {
+    const tokens: { name: string }[] = [];
+    const recorder = {
+      registerSingleton: (token: { name: string }) => tokens.push(token),
+      registerFactory: (token: { name: string }) => tokens.push(token),
+    } as unknown as AppInject;
+    for (const module of featureModules()) module.registerInject(recorder);
+    expect(tokens.length).toBeGreaterThan(0);
+    // main() above registered the real modules in this process.
+    for (const token of tokens) {
+      expect(() => AppInject.instance.registerFactory(token as never, () => null)).toThrow(
+        `${String((token as { description?: string }).description ?? token.name)} is already registered`,
+      );
+    }
+  });
+});

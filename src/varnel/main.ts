@@ -1,0 +1,61 @@
+import { createElement } from "react";
+import { createRoot } from "react-dom/client";
+import type { Module } from "../module_common/module";
+import { useModules } from "../module_common/module";
+import {
+  installDeploymentSettings,
+  parseDeploymentSettings,
+  type SettingKey,
+} from "../module_common/settings/deployment-settings";
+import { connectHostBridge } from "../module_channel/bridge/host-bridge";
+import { AnalyticsChannelModule } from "../module_analytics_channel/analytics-channel-module";
+import { BagModule } from "../module_bag/bag-module";
+import { CheckoutModule } from "../module_checkout/checkout-module";
+import { DiscoveryModule } from "../module_discovery/discovery-module";
+import { MenuModule } from "../module_menu/menu-module";
+import { PrinterModule } from "../module_printer/printer-module";
+import { WaitingModule } from "../module_waiting/waiting-module";
+import { AppModule } from "./app-module";
+import { installGuardedZone } from "./guarded-zone";
+import { BridgeDiagnostics } from "./presentation/bridge-diagnostics";
+import { showSettingsError } from "./presentation/settings-error";
+
+declare global {
+  /** Set by the module page's `varnel-config.js`. */
+  var varnelConfig: unknown;
+}
+
+/** The feature modules, in the order they register and contribute routes. */
+export function featureModules(): Module[] {
+  return [
+    new AppModule(),
+    new BagModule(),
+    new MenuModule(),
+    new DiscoveryModule(),
+    new PrinterModule(),
+    new CheckoutModule(),
+    new AnalyticsChannelModule(),
+    new WaitingModule(),
+  ];
+}
+
+/** Reports a bad setting by its key only: two of the settings are client secrets. */
+function refuseToStart(root: HTMLElement, key: SettingKey, problem: "missing" | "malformed"): void {
+  console.error(`varnel: the deployment setting "${key}" is ${problem}; the module cannot start.`);
+  showSettingsError(root, key);
+}
+
+/** Starts the module in `root`: settings, modules and routes, the host bridge, then the first screen. */
+export function main(root: HTMLElement, win: Window = window): void {
+  const settings = parseDeploymentSettings(globalThis.varnelConfig, win.location.origin);
+  if (!settings.ok) {
+    refuseToStart(root, settings.key, settings.problem);
+    return;
+  }
+  installDeploymentSettings(settings.settings);
+  useModules.call(featureModules());
+  // The bridge is up before the first frame, so the first screen can talk to the host at once.
+  connectHostBridge(win, settings.settings.hostOrigin);
+  installGuardedZone(win);
+  createRoot(root).render(createElement(BridgeDiagnostics));
+}

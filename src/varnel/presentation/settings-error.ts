@@ -1,0 +1,15 @@
+import type { SettingKey } from "../../module_common/settings/deployment-settings";
+
+/** The plain screen shown instead of the module when a deployment setting is missing or malformed. */
+export function showSettingsError(root: HTMLElement, key: SettingKey): void {
+  const doc = root.ownerDocument;
+  const section = doc.createElement("section");
+  section.className = "settings-error";
+  section.setAttribute("role", "alert");
+  const title = doc.createElement("h1");
+  title.textContent = "Não foi possível abrir os pedidos";
+  const detail = doc.createElement("p");
+  detail.textContent = `A configuração “${key}” está ausente ou inválida. Avise a equipe responsável pelo app.`;
+  section.append(title, detail);
+  root.replaceChildren(section);
+}
