@@ -1,0 +1,143 @@
+import type { RouteTable, ScreenBuilder } from "../module";
+
+/** The name and arguments of one screen on the stack; screens read their own through `useRouteSettings`. */
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments: unknown;
+}
+
+export interface RouteEntry extends RouteSettings {
+  /** Unique per pushed screen, so React keeps each screen's state while it stays on the stack. */
+  readonly key: number;
+  readonly builder: ScreenBuilder;
+}
+
+interface StackEntry extends RouteEntry {
+  readonly complete: (result: unknown) => void;
+}
+
+export class UnknownRouteError extends Error {
+  override readonly name = "UnknownRouteError";
+  constructor(route: string) {
+    super(`There is no screen named "${route}".`);
+  }
+}
+
+/**
+ * The stack of named screens. Pushing a name that is not in the table throws to the caller and leaves
+ * the stack as it was. Each push completes when its screen leaves the stack, with the result it was
+ * popped with.
+ */
+export interface NavigatorState {
+  /** The screens, bottom first. */
+  readonly entries: readonly RouteEntry[];
+  /** The screen that was just pushed, which slides in; none after a pop. */
+  readonly entering: number | null;
+}
+
+export class NavigatorController {
+  private stack: readonly StackEntry[] = [];
+  private snapshot: NavigatorState = { entries: [], entering: null };
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly routes: RouteTable,
+    initialRoute: string,
+  ) {
+    this.stack = [this.entry(initialRoute, null, () => undefined)];
+    this.snapshot = { entries: this.stack, entering: null };
+  }
+
+  /** The screens, bottom first. A new array after every change. */
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  /** A new object after every change, for views that subscribe. */
+  get state(): NavigatorState {
+    return this.snapshot;
+  }
+
+  get current(): RouteSettings {
+    const top = this.stack.at(-1);
+    if (!top) throw new Error("The navigator has no screen.");
+    return top;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push<T = unknown>(name: string, args: unknown = null): Promise<T | undefined> {
+    const [closed, next] = this.pending<T>(name, args);
+    this.update([...this.stack, next], next.key);
+    return closed;
+  }
+
+  /** Replaces the top screen; the replaced screen's push completes with `result`. */
+  pushReplacement<T = unknown>(name: string, args: unknown = null, result?: unknown): Promise<T | undefined> {
+    const [closed, next] = this.pending<T>(name, args);
+    const replaced = this.stack.at(-1);
+    this.update([...this.stack.slice(0, -1), next], next.key);
+    replaced?.complete(result);
+    return closed;
+  }
+
+  /** Closes the top screen, unless it is the last one. Answers whether a screen was closed. */
+  pop(result?: unknown): boolean {
+    const top = this.stack.at(-1);
+    if (!top || !this.canPop()) return false;
+    this.update(this.stack.slice(0, -1));
+    top.complete(result);
+    return true;
+  }
+
+  /** Closes screens until the top one satisfies `predicate` (the last screen always stays). */
+  popUntil(predicate: (route: RouteSettings) => boolean): void {
+    const closed: StackEntry[] = [];
+    let stack = this.stack;
+    while (stack.length > 1) {
+      const top = stack.at(-1);
+      if (!top || predicate(top)) break;
+      closed.push(top);
+      stack = stack.slice(0, -1);
+    }
+    if (closed.length === 0) return;
+    this.update(stack);
+    for (const entry of closed) entry.complete(undefined);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A new entry for `name` and the promise its closing completes; throws first when the name is unknown. */
+  private pending<T>(name: string, args: unknown): [Promise<T | undefined>, StackEntry] {
+    const builder = this.routes.get(name);
+    if (!builder) throw new UnknownRouteError(name);
+    let complete: (result: unknown) => void = () => undefined;
+    const closed = new Promise<T | undefined>((resolve) => {
+      complete = resolve as (result: unknown) => void;
+    });
+    return [closed, this.entry(name, args, complete)];
+  }
+
+  private entry(name: string, args: unknown, complete: (result: unknown) => void): StackEntry {
+    const builder = this.routes.get(name);
+    if (!builder) throw new UnknownRouteError(name);
+    return { key: this.nextKey++, name, arguments: args, builder, complete };
+  }
+
+  private update(stack: readonly StackEntry[], entering: number | null = null): void {
+    this.stack = stack;
+    this.snapshot = { entries: stack, entering };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The handle the shell hands out to reach the navigator from outside the screens (host events). */
+export class NavigatorKey {
+  current: NavigatorController | null = null;
+}
