@@ -13,14 +13,14 @@ const featureModules = [
 ];
 
 const outsideTheModule = {
-  group: ["**/demo/**", "**/e2e/**", "**/bench/**", "**/test-support/**"],
+  group: ["**/demo/**", "**/e2e/**", "**/bench/**", "**/test-support/**", "**/testing/**"],
   message: "The module never imports the demo, tests or benchmarks.",
 };
 const upwards = {
   group: [...featureModules.map((m) => `**/${m}/**`), "**/varnel/**"],
   message: "Shared code must not depend on feature modules or the shell.",
 };
-const tests = ["src/**/*.test.ts", "src/**/*.test.tsx", "src/test-support/**"];
+const tests = ["src/**/*.test.ts", "src/**/*.test.tsx", "src/**/test-support/**", "src/**/testing/**"];
 
 /** Dependencies point one way: shared code, then features, then the shell; never into demo/e2e/bench. */
 const boundaries = [
@@ -48,6 +48,7 @@ export default tseslint.config(
     rules: {
       "@typescript-eslint/restrict-template-expressions": ["error", { allowNumber: true }],
       "@typescript-eslint/no-extraneous-class": "off",
+      "@typescript-eslint/no-unused-vars": ["error", { ignoreRestSiblings: true, argsIgnorePattern: "^_" }],
       "@typescript-eslint/no-confusing-void-expression": ["error", { ignoreArrowShorthand: true }],
     },
   },

@@ -14,9 +14,9 @@ function moduleContentSecurityPolicy(): Plugin {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
-    "img-src 'self' data: https: http://localhost:* http://127.0.0.1:* http://[::1]:*",
+    "img-src 'self' data: https: http://localhost:* http://127.0.0.1:*",
     "font-src 'self'",
-    "connect-src 'self' https: http://localhost:* http://127.0.0.1:* http://[::1]:*",
+    "connect-src 'self' https: http://localhost:* http://127.0.0.1:*",
     "object-src 'none'",
     "base-uri 'none'",
   ].join("; ");

@@ -1,8 +1,18 @@
+import type { AppInject } from "../module_common/app-injector";
+import { httpClientToken } from "../module_common/data/http-client";
+import { CredentialsProvider } from "../module_common/domain/credentials";
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
+import { CheckoutService, CheckoutServiceImpl } from "./data/checkout-service";
 
 export class CheckoutDI implements ModuleDI {
-  // Registrations arrive with the module's services and state holders.
-  registerInject(): void {}
+  registerInject(inject: AppInject): void {
+    inject.registerFactory(CheckoutService, () => {
+      // Made like the other services, though it keeps neither collaborator.
+      inject.get(httpClientToken);
+      inject.get(CredentialsProvider);
+      return new CheckoutServiceImpl();
+    });
+  }
 }
 
 export class CheckoutModule extends CheckoutDI implements Module {

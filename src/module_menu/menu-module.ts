@@ -1,8 +1,16 @@
+import type { AppInject } from "../module_common/app-injector";
+import { httpClientToken } from "../module_common/data/http-client";
+import { CredentialsProvider } from "../module_common/domain/credentials";
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
+import { MenuService, MenuServiceImpl } from "./data/menu-service";
 
 export class MenuDI implements ModuleDI {
-  // Registrations arrive with the module's services and state holders.
-  registerInject(): void {}
+  registerInject(inject: AppInject): void {
+    inject.registerFactory(
+      MenuService,
+      () => new MenuServiceImpl(inject.get(httpClientToken), inject.get(CredentialsProvider)),
+    );
+  }
 }
 
 export class MenuModule extends MenuDI implements Module {

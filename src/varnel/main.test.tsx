@@ -44,7 +44,7 @@ describe("main with good settings", () => {
     globalThis.varnelConfig = { ...TEST_SETTINGS, hostOrigin: undefined };
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const root = mount();
-    await act(() => {
+    act(() => {
       main(root);
     });
     expect(screen.getByRole("heading", { name: "Conexão com o app" })).toBeInTheDocument();
@@ -80,7 +80,7 @@ describe("the feature modules", () => {
     // main() above registered the real modules in this process.
     for (const token of tokens) {
       expect(() => AppInject.instance.registerFactory(token as never, () => null)).toThrow(
-        `${String((token as { description?: string }).description ?? token.name)} is already registered`,
+        `${(token as { description?: string }).description ?? token.name} is already registered`,
       );
     }
   });

@@ -31,6 +31,7 @@ describe("assertCodecValue", () => {
     ["a class instance", new Point(1), /Point/],
     ["a symbol", Symbol("s"), /symbol/],
     ["a bigint", 10n, /bigint/],
+    // eslint-disable-next-line no-sparse-arrays -- the hole is what must be refused
     ["a hole in a list", [1, , 3], /value\[1\]/],
     ["a cycle", cyclic, /refers back to itself/],
   ])("refuses %s", (_, value, message) => {

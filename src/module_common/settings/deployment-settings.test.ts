@@ -37,7 +37,8 @@ describe("parseDeploymentSettings", () => {
   });
 
   it("uses the page's own origin when no host origin is configured", () => {
-    const { hostOrigin: _, ...rest } = TEST_SETTINGS;
+    const { hostOrigin, ...rest } = TEST_SETTINGS;
+    expect(hostOrigin).not.toBe(OWN_ORIGIN);
     const result = parseDeploymentSettings(rest, OWN_ORIGIN);
     expect(result.ok && result.settings.hostOrigin).toBe(OWN_ORIGIN);
   });
@@ -57,8 +58,8 @@ describe("parseDeploymentSettings", () => {
     ["hostOrigin", "https://host.example.com/path", "malformed"],
     ["hostOrigin", "javascript:alert(1)", "malformed"],
   ])("refuses %s = %j as %s", (key, value, problem) => {
-    const raw: Record<string, unknown> = { ...TEST_SETTINGS, [key]: value };
-    if (value === undefined) delete raw[key];
+    const given: Record<string, unknown> = { ...TEST_SETTINGS, [key]: value };
+    const raw = Object.fromEntries(Object.entries(given).filter(([, v]) => v !== undefined));
     expect(parseDeploymentSettings(raw, OWN_ORIGIN)).toEqual({ ok: false, key, problem });
   });
 

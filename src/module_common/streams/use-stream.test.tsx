@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, useEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { StreamController, type Stream } from "./stream";
 import { useStream } from "./use-stream";
@@ -8,11 +8,14 @@ interface Bag {
   items: string[];
 }
 
+/** Commits of BagCount, counted after each render that reached the screen. */
 let renders = 0;
 
 function BagCount({ stream }: { stream: Stream<Bag> }) {
-  renders += 1;
   const snapshot = useStream(stream);
+  useEffect(() => {
+    renders += 1;
+  });
   if (snapshot.kind === "waiting") return <p>carregando</p>;
   if (snapshot.kind === "error") return <p>erro: {String(snapshot.error)}</p>;
   return (
@@ -36,12 +39,12 @@ describe("useStream", () => {
     await flush();
     expect(screen.getByText("1 itens")).toBeInTheDocument();
 
-    const before = renders;
+    const commits = renders;
     bag.items.push("suco");
     controller.add(bag);
     await flush();
     expect(screen.getByText("2 itens")).toBeInTheDocument();
-    expect(renders).toBeGreaterThan(before);
+    expect(renders).toBeGreaterThan(commits);
   });
 
   it("shows errors and the end of the stream", async () => {

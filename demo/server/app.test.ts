@@ -1,0 +1,185 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { createContext, runInContext } from "node:vm";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { parseDeploymentSettings } from "../../src/module_common/settings/deployment-settings";
+import { CONFIG_PATH, createDemoApp } from "./app";
+import { demoClientKeys } from "./client-keys";
+const PUBLIC_ORIGIN = "http://localhost:4321";
+
+let root: string;
+let distDir: string;
+
+beforeAll(() => {
+  root = mkdtempSync(join(tmpdir(), "demo-app-"));
+  distDir = join(root, "dist");
+  const files: Record<string, string> = {
+    "index.html": "<!doctype html><title>host</title>",
+    "module/index.html": "<!doctype html><title>module</title>",
+    "module/varnel-config.js": "globalThis.varnelConfig = 'stale copy';",
+    "assets/host-abc123.js": "console.log('host');",
+    "assets/host-abc123.css": "body{}",
+    "assets/logo.svg": "<svg/>",
+    "assets/café.png": "png",
+    "assets/data.bin": "bin",
+  };
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(distDir, path, ".."), { recursive: true });
+    writeFileSync(join(distDir, path), text);
+  }
+  mkdirSync(join(distDir, "empty"));
+  writeFileSync(join(root, "secret.txt"), "TOP SECRET");
+  symlinkSync(join(root, "secret.txt"), join(distDir, "assets", "link.txt"));
+});
+
+afterAll(() => {
+  rmSync(root, { recursive: true, force: true });
+});
+
+function app() {
+  return createDemoApp({ distDir, publicOrigin: PUBLIC_ORIGIN });
+}
+
+/** Runs the generated file the way a page would, in a realm of its own; returns that realm's globals. */
+function runConfig(script: string): Record<string, unknown> {
+  const realm: Record<string, unknown> = {};
+  createContext(realm);
+  runInContext(script, realm);
+  return realm;
+}
+
+async function configFor(host?: string) {
+  const response = await app().request(CONFIG_PATH, host === undefined ? {} : { headers: { host } });
+  const realm = runConfig(await response.text());
+  return { response, realm, config: realm.varnelConfig as Record<string, unknown> };
+}
+
+describe("the generated module configuration", () => {
+  it.each(["localhost:4179", "127.0.0.1:4179", "[::1]:4179", "localhost", "127.0.0.9:80"])(
+    "points every host at the server the browser asked, %s",
+    async (host) => {
+      const { config } = await configFor(host);
+      const origin = new URL(`http://${host}`);
+      expect(config).toEqual({
+        channelPrefix: "com.example.demo",
+        storeHost: origin.host,
+        marketplaceHost: origin.host,
+        imageCdnHost: origin.host,
+        accessKey: demoClientKeys().accessKey,
+        secretKey: demoClientKeys().secretKey,
+        hostOrigin: origin.origin,
+      });
+      expect(parseDeploymentSettings(config, origin.origin)).toEqual({ ok: true, settings: config });
+    },
+  );
+
+  it.each([
+    ["no Host header", undefined],
+    ["a host that is not loopback", "demo.example.com:4179"],
+    ["script in the header", 'localhost:1";alert(1);//'],
+    ["a quote", "localhost:1'-(globalThis.pwned=1)-'"],
+    ["a path", "localhost:4179/evil"],
+    ["credentials", "user@localhost:4179"],
+    ["a port out of range", "localhost:70000"],
+    ["a closing script tag", "</script><script>alert(1)</script>"],
+  ])("falls back to the server's own origin for %s", async (_case, host) => {
+    const { realm, config } = await configFor(host);
+    expect(Object.keys(realm)).toEqual(["varnelConfig"]);
+    expect(config.storeHost).toBe("localhost:4321");
+    expect(config.hostOrigin).toBe(PUBLIC_ORIGIN);
+    expect(parseDeploymentSettings(config, PUBLIC_ORIGIN).ok).toBe(true);
+  });
+
+  it("is served as uncacheable JavaScript", async () => {
+    const { response } = await configFor("localhost:4179");
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe("application/javascript; charset=utf-8");
+    expect(response.headers.get("cache-control")).toBe("no-store");
+  });
+
+  it("wins over a configuration file left in the build", async () => {
+    const { config } = await configFor("localhost:4179");
+    expect(config.storeHost).toBe("localhost:4179");
+  });
+
+  it("hands out the same keys on every request, the ones the sample back-end checks", async () => {
+    const read = async () => (await configFor("localhost:4179")).config;
+    const [first, second] = [await read(), await read()];
+    expect(first.accessKey).toBe(demoClientKeys().accessKey);
+    expect(second.secretKey).toBe(first.secretKey);
+    expect(first.secretKey).not.toBe(first.accessKey);
+  });
+
+  it.each(["localhost:4321", "ftp://localhost:4321", "http://localhost:4321/path", "http://bad_host:1"])(
+    "refuses the public origin %j",
+    (publicOrigin) => {
+      expect(() => createDemoApp({ distDir, publicOrigin })).toThrow(/publicOrigin/);
+    },
+  );
+});
+
+describe("serving the build", () => {
+  it.each([
+    ["/", "text/html; charset=utf-8", "<title>host</title>"],
+    ["/index.html", "text/html; charset=utf-8", "<title>host</title>"],
+    ["/module/", "text/html; charset=utf-8", "<title>module</title>"],
+    ["/module/?hold", "text/html; charset=utf-8", "<title>module</title>"],
+    ["/assets/host-abc123.js", "application/javascript; charset=utf-8", "console.log"],
+    ["/assets/host-abc123.css", "text/css; charset=utf-8", "body{}"],
+    ["/assets/logo.svg", "image/svg+xml", "<svg/>"],
+    ["/assets/caf%C3%A9.png", "image/png", "png"],
+    ["/assets/data.bin", "application/octet-stream", "bin"],
+  ])("serves %s as %s", async (path, type, content) => {
+    const response = await app().request(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe(type);
+    expect(await response.text()).toContain(content);
+  });
+
+  it.each([
+    ["/module", "/module/"],
+    ["/module?hold", "/module/?hold"],
+  ])("redirects the folder %s to %s", async (path, location) => {
+    const response = await app().request(path);
+    expect(response.status).toBe(301);
+    expect(response.headers.get("location")).toBe(location);
+  });
+
+  it("answers HEAD without a body", async () => {
+    const response = await app().request("/", { method: "HEAD" });
+    expect(response.status).toBe(200);
+    expect(await response.text()).toBe("");
+  });
+
+  it.each(["/nothing.js", "/assets/", "/assets", "/empty", "/empty/", "/index.html/", "/module/missing.js"])(
+    "answers 404 for %s",
+    async (path) => {
+      expect((await app().request(path)).status).toBe(404);
+    },
+  );
+
+  it.each([
+    "/..%2fsecret.txt",
+    "/assets/..%2f..%2fsecret.txt",
+    "/%2e%2e%2fsecret.txt",
+    "/assets/%2e%2e%5c%2e%2e%5csecret.txt",
+    "/assets/link.txt",
+    "//secret.txt",
+    "/assets/%00.js",
+    "/assets/%zz.js",
+  ])("refuses %s", async (path) => {
+    const response = await app().request(path);
+    expect(response.status).toBe(400);
+    expect(await response.text()).not.toContain("TOP SECRET");
+  });
+
+  it.each(["/../secret.txt", "/assets/%2e%2e/%2e%2e/secret.txt", "/assets/..\\..\\secret.txt"])(
+    "never leaves the build for %s, which the URL parser has already resolved",
+    async (path) => {
+      const response = await app().request(path);
+      expect(response.status).not.toBe(200);
+      expect(await response.text()).not.toContain("TOP SECRET");
+    },
+  );
+});

@@ -1,0 +1,77 @@
+import { asJsonObject, decodeJson, decodeRecords, member } from "../../module_common/data/json-decoding";
+import type { HttpClient } from "../../module_common/data/http-client";
+import { ServiceBase } from "../../module_common/data/service-base";
+import type { CredentialsProvider } from "../../module_common/domain/credentials";
+import { AppPlatform, fillPath } from "../../module_common/platform/app-platform";
+import { RemoteRestaurant } from "./remote-restaurant";
+import { RemoteRestaurantList } from "./remote-restaurant-list";
+
+export abstract class RestaurantService {
+  /** The restaurants of a discovery list near the given location, in the response's order. */
+  abstract getRestaurantList(
+    latitude: string,
+    longitude: string,
+    listId: string | null | undefined,
+  ): Promise<RemoteRestaurantList[]>;
+
+  /** The full information of one restaurant. */
+  abstract getRestaurantInformation(restaurantId: string | null | undefined): Promise<RemoteRestaurant>;
+}
+
+/** The location is not sent with a restaurant's information: these values are fixed. */
+const INFORMATION_QUERY = [
+  ["latitude", "0.0"],
+  ["longitude", "0.0"],
+  ["channel", "ZELVO"],
+  ["varnel", "true"],
+  ["context", "VARNEL"],
+] as const;
+
+function decodeRestaurantList(body: string): RemoteRestaurantList[] {
+  const data = member(asJsonObject(decodeJson(body), "the list body"), "data");
+  if (Array.isArray(data) && data.length === 0) return [];
+  const content = asJsonObject(data, '"data"');
+  if (Object.keys(content).length === 0) return [];
+  return decodeRecords(member(content, "discoveryContents"), '"discoveryContents"', (entry) =>
+    RemoteRestaurantList.fromJson(asJsonObject(member(entry, "restaurant"), '"restaurant" of a list entry')),
+  );
+}
+
+export class RestaurantServiceImpl extends RestaurantService {
+  private readonly base: ServiceBase;
+
+  constructor(client: HttpClient, credentials: CredentialsProvider) {
+    super();
+    this.base = new ServiceBase(client, credentials);
+  }
+
+  async getRestaurantList(
+    latitude: string,
+    longitude: string,
+    listId: string | null | undefined,
+  ): Promise<RemoteRestaurantList[]> {
+    const uri = AppPlatform.createTrevanURI(
+      fillPath("/zelvo-ws-v3/discoveries/{listId}/contents", "{listId}", listId),
+      [
+        ["latitude", latitude],
+        ["longitude", longitude],
+      ],
+    );
+    const response = await this.base.get(uri, () => [
+      ...this.base.keyHeaders(null, "never"),
+      ["test_merchants", "INCLUDE"],
+    ]);
+    return this.base.makeParse(() => decodeRestaurantList(response.body));
+  }
+
+  async getRestaurantInformation(restaurantId: string | null | undefined): Promise<RemoteRestaurant> {
+    const uri = AppPlatform.createMarketplaceURI(
+      fillPath("/v2/merchants/{UUID}", "{UUID}", restaurantId),
+      INFORMATION_QUERY,
+    );
+    const response = await this.base.get(uri, () => []);
+    return this.base.makeParse(() =>
+      RemoteRestaurant.fromJson(asJsonObject(decodeJson(response.body), "the restaurant body")),
+    );
+  }
+}

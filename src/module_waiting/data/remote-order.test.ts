@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import { FormatException } from "../../module_common/data/format-exception";
+import { JsonTypeError } from "../../module_common/data/json-decoding";
+import { RemoteEvent } from "./remote-event";
+import { RemoteOrder } from "./remote-order";
+import { anEventJson, anOrderJson } from "./testing/order-json";
+
+describe("RemoteOrder.fromJson", () => {
+  it("decodes every key, date-times as instants", () => {
+    expect(RemoteOrder.fromJson(anOrderJson())).toEqual({
+      id: "order-1",
+      shortId: "ZV-00421337",
+      createdAt: new Date("2024-05-01T12:00:00Z"),
+      details: { mode: "TAKEOUT" },
+      delivery: { expectedDeliveryTime: new Date("2024-05-01T15:40:00Z"), expectedDuration: 40 },
+      pickUp: { expectedPickupTime: new Date("2024-05-01T12:30:00Z") },
+      merchant: { name: "Sabor do Sertão", logo: "sabor-logo.png", id: "rest-1" },
+      payment: {
+        mode: "ONLINE",
+        online: true,
+        description: "Cartão de crédito",
+        methodImagePath: "visa.png",
+        values: { bag: 1250, change: 0, serviceFee: 0 },
+      },
+      deliveryMethod: { note: "Mesa 12" },
+      deliveryNotes: "Sem cebola",
+    });
+  });
+
+  it("gives null for every missing key", () => {
+    expect(RemoteOrder.fromJson({})).toEqual({
+      id: null,
+      shortId: null,
+      createdAt: null,
+      details: null,
+      delivery: null,
+      pickUp: null,
+      merchant: null,
+      payment: null,
+      deliveryMethod: null,
+      deliveryNotes: null,
+    });
+  });
+
+  it("reads a date-time without zone as local time", () => {
+    const createdAt = RemoteOrder.fromJson(anOrderJson({ createdAt: "2024-05-01T12:00:00" })).createdAt;
+    expect(createdAt).toEqual(new Date(2024, 4, 1, 12, 0, 0));
+  });
+
+  it.each([
+    ["createdAt", { createdAt: "yesterday" }],
+    ["expectedDeliveryTime", { delivery: { expectedDeliveryTime: "2024-05-01T25:00:00Z" } }],
+    ["expectedPickupTime", { pickUp: { expectedPickupTime: "01/05/2024 12:30" } }],
+  ])("fails a %s that is not an ISO 8601 date-time with a format error", (_, overrides) => {
+    expect(() => RemoteOrder.fromJson(anOrderJson(overrides))).toThrow(FormatException);
+  });
+
+  it.each([
+    ["a fractional bag", { payment: { values: { bag: 12.5 } } }],
+    ["a text service fee", { payment: { values: { serviceFee: "0" } } }],
+    ["a numeric id", { id: 1 }],
+    ["a numeric createdAt", { createdAt: 1714564800000 }],
+    ["a text online flag", { payment: { online: "true" } }],
+    ["a fractional expected duration", { delivery: { expectedDuration: 0.5 } }],
+    ["a numeric delivery-method id, though dropped", { deliveryMethod: { id: 7, note: "" } }],
+    ["a merchant that is a text", { merchant: "Sabor do Sertão" }],
+    ["details that are a list", { details: [] }],
+  ])("fails %s with a type error", (_, overrides) => {
+    expect(() => RemoteOrder.fromJson(anOrderJson(overrides))).toThrow(JsonTypeError);
+  });
+
+  it("keeps integral cents as integers", () => {
+    expect(
+      RemoteOrder.fromJson(anOrderJson({ payment: { values: { bag: 1250 } } })).payment?.values?.bag,
+    ).toBe(1250);
+  });
+});
+
+describe("RemoteEvent.fromJson", () => {
+  it("decodes an event", () => {
+    expect(RemoteEvent.fromJson(anEventJson())).toEqual({
+      orderId: "order-1",
+      timestamp: new Date("2024-05-01T12:00:05Z"),
+      value: "PLACED",
+    });
+  });
+
+  it("fails a numeric code with a type error and a bad timestamp with a format error", () => {
+    expect(() => RemoteEvent.fromJson(anEventJson({ value: 3 }))).toThrow(JsonTypeError);
+    expect(() => RemoteEvent.fromJson(anEventJson({ timestamp: "now" }))).toThrow(FormatException);
+  });
+});
