@@ -62,7 +62,7 @@ test("an event is delivered after the module listens, and route pushes reach it"
 });
 
 test("messages not from the parent, or from another origin, are ignored", async ({ page }) => {
-  await openHeld(page, { token: { hold: true } });
+  await openHeld(page, { token: { hold: true }, initialRoute: { hold: true } });
   const call = await page.evaluate(() => window.demoHost.waitForCall("token"));
   const forged = JSON.stringify({ v: 1, t: "result", id: call.id, value: "forged-token" });
 
@@ -87,8 +87,10 @@ test("messages not from the parent, or from another origin, are ignored", async 
     }, forged);
   }
 
+  // Once a later genuine reply has been shown, the forged ones (posted before it) were seen and ignored.
+  await page.evaluate(() => window.demoHost.release("initialRoute", { value: "/menu" }));
+  await expect(moduleScreen(page).getByTestId("initial-route")).toHaveText('"/menu"');
   const token = moduleScreen(page).getByTestId("token");
-  await page.waitForTimeout(200);
   await expect(token).toHaveText("aguardando resposta…");
   await page.evaluate(() => window.demoHost.release("token", { value: "real" }));
   await expect(token).toHaveText("•••••••• (4 caracteres)");
