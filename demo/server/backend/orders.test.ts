@@ -1,0 +1,224 @@
+import { describe, expect, it } from "vitest";
+import { PADARIA_PAO_DOURADO } from "./data/restaurants";
+import { CANCELLATION_DELAY } from "./orders";
+import {
+  DEMO_BEARER,
+  KEY_HEADERS,
+  ORDERS_PATH,
+  aCheckoutPayload,
+  aSampleApp,
+  eventsPath,
+  getJson,
+  postJson,
+} from "./test-fixtures";
+
+type App = ReturnType<typeof aSampleApp>["app"];
+interface PlacedOrder {
+  id: string;
+  shortId: string;
+  order: Record<string, unknown>;
+}
+
+const AUTHORIZED = { ...KEY_HEADERS, ...DEMO_BEARER };
+
+async function place(app: App, payload = aCheckoutPayload(), query = ""): Promise<PlacedOrder> {
+  const answer = await postJson(app, `/__sample/orders${query}`, payload, DEMO_BEARER);
+  expect(answer.status).toBe(201);
+  return answer.body as PlacedOrder;
+}
+
+async function codes(app: App, orderId: string): Promise<string[]> {
+  const answer = await getJson(app, eventsPath(orderId), AUTHORIZED);
+  return (answer.body as { value: string }[]).map((event) => event.value);
+}
+
+describe("placing an order", () => {
+  it("answers the new order's id and lists it, newest first, for the token's customer only", async () => {
+    const { app, backend } = aSampleApp();
+    const first = await place(app);
+    const second = await place(app);
+    expect(first.shortId).toMatch(/^\d{9}$/);
+    expect(second.shortId).not.toBe(first.shortId);
+    const listed = await getJson(app, ORDERS_PATH, AUTHORIZED);
+    expect((listed.body as { id: string }[]).map((order) => order.id)).toEqual([second.id, first.id]);
+
+    const stranger = { ...KEY_HEADERS, Authorization: `Bearer ${backend.tokens.issue().token}` };
+    expect((await getJson(app, ORDERS_PATH, stranger)).body).toEqual([]);
+    expect((await getJson(app, eventsPath(first.id), stranger)).status).toBe(404);
+  });
+
+  it("lets a second token of the same customer see the orders", async () => {
+    const { app, backend } = aSampleApp();
+    const placed = await place(app);
+    const again = {
+      ...KEY_HEADERS,
+      Authorization: `Bearer ${backend.tokens.issue({ customer: "demo" }).token}`,
+    };
+    expect((await getJson(app, ORDERS_PATH, again)).body).toMatchObject([{ id: placed.id }]);
+  });
+
+  it("makes a take-out order from a payload without a table", async () => {
+    const { app } = aSampleApp();
+    const { order } = await place(app);
+    expect(order).toMatchObject({
+      createdAt: "2025-06-15T12:06:40-03:00",
+      details: { mode: "TAKEOUT" },
+      pickUp: { expectedPickupTime: "2025-06-15T12:31:40-03:00" },
+      merchant: { name: "Brasa & Lenha Hamburgueria", logo: "logo-brasa-e-lenha.png" },
+      payment: {
+        mode: "ONLINE",
+        online: true,
+        methodImagePath: "credito.png",
+        values: { bag: 6880, change: 0 },
+      },
+      deliveryMethod: { id: "VARNEL_TAKEOUT", note: null },
+      deliveryNotes: null,
+    });
+    expect(order).not.toHaveProperty("delivery");
+    expect(order.payment).not.toHaveProperty("values.serviceFee");
+  });
+
+  it.each([
+    ["12", "Mesa 12"],
+    [" 7 ", "Mesa 7"],
+    ["Mesa 3", "Mesa 3"],
+  ])('serves table "%s" at the table, noted as "%s"', async (table, note) => {
+    const { app } = aSampleApp();
+    const { order } = await place(app, aCheckoutPayload({ deliveryTable: table }));
+    expect(order).toMatchObject({
+      details: { mode: "DELIVERY" },
+      delivery: { expectedDeliveryTime: "2025-06-15T12:41:40-03:00", expectedDuration: 35 },
+      deliveryMethod: { note },
+      deliveryNotes: note,
+    });
+    expect(order).not.toHaveProperty("pickUp");
+  });
+
+  it("treats an empty table as take-out", async () => {
+    const { app } = aSampleApp();
+    const { order } = await place(app, aCheckoutPayload({ deliveryTable: "  " }));
+    expect(order).toMatchObject({ details: { mode: "TAKEOUT" } });
+  });
+
+  it("takes the payment method and service fee from the query", async () => {
+    const { app } = aSampleApp();
+    const { order } = await place(app, aCheckoutPayload(), "?payment=dinheiro&serviceFee=250");
+    expect(order.payment).toEqual({
+      mode: "OFFLINE",
+      online: false,
+      description: "Dinheiro",
+      methodImagePath: "dinheiro.png",
+      values: { bag: 6880, change: 0, serviceFee: 250 },
+    });
+  });
+
+  it("keeps a restaurant without logo or take-out method as it is", async () => {
+    const { app } = aSampleApp();
+    const { order } = await place(
+      app,
+      aCheckoutPayload({ uuid: PADARIA_PAO_DOURADO.uuid, delivery: {}, tags: {} }),
+    );
+    expect(order).toMatchObject({ merchant: { logo: null }, deliveryMethod: { id: "BALCAO" } });
+  });
+
+  it.each([
+    ["an unknown payment method", "?payment=bitcoin"],
+    ["a negative service fee", "?serviceFee=-1"],
+    ["a fractional service fee", "?serviceFee=2.5"],
+    ["an unknown query parameter", "?tip=10"],
+  ])("refuses %s", async (_, query) => {
+    const { app } = aSampleApp();
+    const answer = await postJson(app, `/__sample/orders${query}`, aCheckoutPayload(), DEMO_BEARER);
+    expect(answer.status).toBe(400);
+  });
+
+  it("refuses a caller without a good token, a body that is not JSON, a bad payload and an unknown restaurant", async () => {
+    const { app, backend } = aSampleApp();
+    expect((await postJson(app, "/__sample/orders", aCheckoutPayload())).status).toBe(401);
+    const expired = backend.tokens.issue();
+    backend.tokens.expire(expired.token);
+    const stale = { Authorization: `Bearer ${expired.token}` };
+    expect((await postJson(app, "/__sample/orders", aCheckoutPayload(), stale)).status).toBe(401);
+
+    const notJson = await postJson(app, "/__sample/orders", "{ uuid: ", DEMO_BEARER);
+    expect(notJson).toMatchObject({ status: 400, body: { error: "invalid_json" } });
+    const bad = await postJson(app, "/__sample/orders", aCheckoutPayload({ items: [] }), DEMO_BEARER);
+    expect(bad).toMatchObject({ status: 400, body: { problems: ["items: the order has no lines"] } });
+    const unknown = await postJson(app, "/__sample/orders", aCheckoutPayload({ uuid: "nope" }), DEMO_BEARER);
+    expect(unknown).toMatchObject({ status: 422, body: { error: "unknown_restaurant" } });
+    expect((await getJson(app, ORDERS_PATH, AUTHORIZED)).body).toEqual([]);
+  });
+});
+
+describe("order progress on the back-end's clock", () => {
+  it.each([
+    [0, ["PLACED"]],
+    [9, ["PLACED"]],
+    [10, ["PLACED", "INTEGRATED"]],
+    [40, ["PLACED", "INTEGRATED", "CONFIRMED"]],
+    [899, ["PLACED", "INTEGRATED", "CONFIRMED"]],
+    [900, ["PLACED", "INTEGRATED", "CONFIRMED", "READY_FOR_PICKUP"]],
+    [1200, ["PLACED", "INTEGRATED", "CONFIRMED", "READY_FOR_PICKUP", "CONCLUDED"]],
+    [86_400, ["PLACED", "INTEGRATED", "CONFIRMED", "READY_FOR_PICKUP", "CONCLUDED"]],
+  ])("after %i s the events are %j", async (seconds, expected) => {
+    const { app, backend } = aSampleApp();
+    const { id } = await place(app);
+    backend.clock.advance(seconds);
+    expect(await codes(app, id)).toEqual(expected);
+  });
+
+  it("stamps each event with its own time and the order's id", async () => {
+    const { app, backend } = aSampleApp();
+    const { id } = await place(app);
+    backend.clock.advance(40);
+    const answer = await getJson(app, eventsPath(id), AUTHORIZED);
+    expect(answer.body).toEqual([
+      { orderId: id, timestamp: "2025-06-15T12:06:40-03:00", value: "PLACED" },
+      { orderId: id, timestamp: "2025-06-15T12:06:50-03:00", value: "INTEGRATED" },
+      { orderId: id, timestamp: "2025-06-15T12:07:20-03:00", value: "CONFIRMED" },
+    ]);
+  });
+
+  it("moves with the clock set over HTTP", async () => {
+    const { app } = aSampleApp();
+    const { id } = await place(app);
+    expect((await postJson(app, "/__sample/clock", { advanceSeconds: 40 })).status).toBe(200);
+    expect(await codes(app, id)).toHaveLength(3);
+  });
+
+  it("answers 404 for an order the customer does not have", async () => {
+    const { app } = aSampleApp();
+    expect((await getJson(app, eventsPath("unknown"), AUTHORIZED)).status).toBe(404);
+  });
+});
+
+describe("cancelling an order", () => {
+  it("records the request now, the cancellation shortly after, and drops the steps still to come", async () => {
+    const { app, backend } = aSampleApp();
+    const { id } = await place(app);
+    backend.clock.advance(60);
+    const answer = await postJson(app, `/__sample/orders/${id}/cancel`, {});
+    expect(answer).toMatchObject({ status: 200, body: { id, status: "CANCELLATION_REQUESTED" } });
+    expect(await codes(app, id)).toEqual(["PLACED", "INTEGRATED", "CONFIRMED", "CANCELLATION_REQUESTED"]);
+    backend.clock.advance(CANCELLATION_DELAY / 1000);
+    backend.clock.advance(86_400);
+    expect(await codes(app, id)).toEqual([
+      "PLACED",
+      "INTEGRATED",
+      "CONFIRMED",
+      "CANCELLATION_REQUESTED",
+      "CANCELLED",
+    ]);
+  });
+
+  it("refuses to cancel twice, or to cancel a concluded order, and answers 404 for an unknown one", async () => {
+    const { app, backend } = aSampleApp();
+    const cancelled = await place(app);
+    const concluded = await place(app);
+    expect((await postJson(app, `/__sample/orders/${cancelled.id}/cancel`, {})).status).toBe(200);
+    expect((await postJson(app, `/__sample/orders/${cancelled.id}/cancel`, {})).status).toBe(409);
+    backend.clock.advance(3600);
+    expect((await postJson(app, `/__sample/orders/${concluded.id}/cancel`, {})).status).toBe(409);
+    expect((await postJson(app, "/__sample/orders/unknown/cancel", {})).status).toBe(404);
+  });
+});

@@ -1,0 +1,102 @@
+import { describe, expect, it } from "vitest";
+import { MAX_BODY_BYTES } from "./sample-routes";
+import { KEY_HEADERS, ORDERS_PATH, aSampleApp, getJson, postJson } from "./test-fixtures";
+
+describe("tokens", () => {
+  it("mints a token for a new customer, with or without a body", async () => {
+    const { app } = aSampleApp();
+    const noBody = await app.request("/__sample/tokens", { method: "POST" });
+    expect(noBody.status).toBe(201);
+    const first = (await noBody.json()) as { token: string; customer: string; expiresAt: null };
+    const second = (await postJson(app, "/__sample/tokens", {})).body as { token: string; customer: string };
+    expect(first.token).not.toBe(second.token);
+    expect(first.customer).not.toBe(second.customer);
+    expect(first.expiresAt).toBeNull();
+    const orders = await getJson(app, ORDERS_PATH, {
+      ...KEY_HEADERS,
+      Authorization: `Bearer ${first.token}`,
+    });
+    expect(orders).toMatchObject({ status: 200, body: [] });
+  });
+
+  it("mints a token for a named customer that expires on the orders clock", async () => {
+    const { app, backend } = aSampleApp();
+    const minted = await postJson(app, "/__sample/tokens", { customer: "mesa-12", ttlSeconds: 60 });
+    expect(minted).toMatchObject({
+      status: 201,
+      body: { customer: "mesa-12", expiresAt: "2025-06-15T12:07:40-03:00" },
+    });
+    const bearer = { ...KEY_HEADERS, Authorization: `Bearer ${(minted.body as { token: string }).token}` };
+    backend.clock.advance(59);
+    expect((await getJson(app, ORDERS_PATH, bearer)).status).toBe(200);
+    backend.clock.advance(1);
+    expect((await getJson(app, ORDERS_PATH, bearer)).status).toBe(401);
+  });
+
+  it("expires a token by hand, and answers 404 for a token never minted", async () => {
+    const { app } = aSampleApp();
+    const { token } = (await postJson(app, "/__sample/tokens", {})).body as { token: string };
+    const expire = async (value: string): Promise<Response> =>
+      app.request(`/__sample/tokens/${encodeURIComponent(value)}/expire`, { method: "POST" });
+    expect((await expire(token)).status).toBe(204);
+    expect(
+      (await getJson(app, ORDERS_PATH, { ...KEY_HEADERS, Authorization: `Bearer ${token}` })).status,
+    ).toBe(401);
+    expect((await expire("smpl_unknown")).status).toBe(404);
+  });
+
+  it.each([
+    ["a body that is not JSON", "{", "invalid_json"],
+    ["a list", [], "invalid_request"],
+    ["a customer with a slash", { customer: "a/b" }, "invalid_request"],
+    ["a fractional lifetime", { ttlSeconds: 1.5 }, "invalid_request"],
+    ["an unknown key", { user: "demo" }, "invalid_request"],
+  ])("refuses %s", async (_, body, error) => {
+    const { app } = aSampleApp();
+    expect(await postJson(app, "/__sample/tokens", body)).toMatchObject({ status: 400, body: { error } });
+  });
+});
+
+describe("the orders clock", () => {
+  it("tells its time and speed, and moves forward and changes speed on request", async () => {
+    const { app } = aSampleApp();
+    expect((await getJson(app, "/__sample/clock")).body).toEqual({
+      now: "2025-06-15T12:06:40-03:00",
+      speed: 0,
+    });
+    const moved = await postJson(app, "/__sample/clock", { advanceSeconds: 3600, speed: 10 });
+    expect(moved).toEqual({ status: 200, body: { now: "2025-06-15T13:06:40-03:00", speed: 10 } });
+  });
+
+  it.each([
+    ["an empty change", {}],
+    ["a negative advance", { advanceSeconds: -5 }],
+    ["a speed over the limit", { speed: 1001 }],
+    ["a speed as text", { speed: "2" }],
+    ["an unknown key", { rewindSeconds: 5 }],
+    ["a body that is not JSON", "speed=2"],
+    ["no body", ""],
+  ])("refuses %s", async (_, body) => {
+    const { app } = aSampleApp();
+    expect((await postJson(app, "/__sample/clock", body)).status).toBe(400);
+    expect((await getJson(app, "/__sample/clock")).body).toMatchObject({ speed: 0 });
+  });
+});
+
+describe("every sample endpoint", () => {
+  it("refuses a body over the limit", async () => {
+    const { app } = aSampleApp();
+    const huge = JSON.stringify({ padding: "x".repeat(MAX_BODY_BYTES) });
+    expect(await postJson(app, "/__sample/faults", huge)).toMatchObject({
+      status: 413,
+      body: { error: "too_large" },
+    });
+  });
+
+  it("answers 404 in JSON for a path it does not know", async () => {
+    const { app } = aSampleApp();
+    const answer = await getJson(app, "/__sample/nothing-here");
+    expect(answer).toMatchObject({ status: 404, body: { error: "not_found" } });
+    expect(answer.response.headers.get("Cache-Control")).toBe("no-store");
+  });
+});

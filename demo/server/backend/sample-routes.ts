@@ -1,0 +1,185 @@
+import type { Context, Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
+import { readCheckoutPayload } from "./checkout-payload";
+import { DEFAULT_PAYMENT, PAYMENT_METHODS, isPaymentMethodKey } from "./data/payment-methods";
+import { findRestaurant } from "./data/restaurants";
+import { FAULT_ENDPOINTS, isFaultEndpoint, readFault } from "./faults";
+import { checkBearer } from "./guards";
+import { Problems, checkObject, numberInRange, parseJson, wholeInRange, type Check } from "./input-checks";
+import { MAX_SPEED } from "./orders-clock";
+import { errorReply, problemsReply, reply, toResponse, type Reply } from "./replies";
+import type { SampleBackend } from "./sample-backend";
+import { formatInstant } from "./sao-paulo-time";
+
+export const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_ADVANCE_SECONDS = 30 * 24 * 60 * 60;
+const MAX_SERVICE_FEE_CENTS = 100_000;
+
+const customerName: Check = (v) =>
+  typeof v === "string" && /^[A-Za-z0-9_-]{1,64}$/.test(v)
+    ? undefined
+    : "expected 1 to 64 letters, digits, '-' or '_'";
+
+/** The body as JSON, or the 400 that says why it is not. */
+async function jsonBody(
+  c: Context,
+  emptyIsObject: boolean,
+): Promise<{ ok: true; value: unknown } | { ok: false; reply: Reply }> {
+  const parsed = parseJson(await c.req.text(), emptyIsObject);
+  return parsed.ok ? parsed : { ok: false, reply: errorReply(400, "invalid_json", parsed.message) };
+}
+
+function clockState(backend: SampleBackend): Reply {
+  return reply(200, { now: formatInstant(backend.clock.now()), speed: backend.clock.speed() });
+}
+
+/** Order options ride in the query, so the body stays exactly the payload the host was handed. */
+function orderOptions(
+  c: Context,
+):
+  | { ok: true; payment: keyof typeof PAYMENT_METHODS; serviceFeeCents?: number }
+  | { ok: false; reply: Reply } {
+  const query = c.req.query();
+  const problems = new Problems();
+  for (const key of Object.keys(query)) {
+    if (key !== "payment" && key !== "serviceFee") problems.add(key, "is not a known query parameter");
+  }
+  const payment = query.payment ?? DEFAULT_PAYMENT;
+  if (!isPaymentMethodKey(payment)) {
+    problems.add("payment", `expected one of ${Object.keys(PAYMENT_METHODS).join(", ")}`);
+  }
+  let serviceFeeCents: number | undefined;
+  if (query.serviceFee !== undefined) {
+    serviceFeeCents = /^\d{1,9}$/.test(query.serviceFee) ? Number(query.serviceFee) : Number.NaN;
+    problems.check("serviceFee", serviceFeeCents, wholeInRange(0, MAX_SERVICE_FEE_CENTS));
+  }
+  if (!problems.ok || !isPaymentMethodKey(payment)) return { ok: false, reply: problemsReply(problems.list) };
+  return serviceFeeCents === undefined ? { ok: true, payment } : { ok: true, payment, serviceFeeCents };
+}
+
+/** The sample-only controls: tokens, orders, the orders clock and injected faults. */
+export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
+  app.use(
+    "/__sample/*",
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: () =>
+        toResponse(errorReply(413, "too_large", `The body is larger than ${MAX_BODY_BYTES} bytes`)),
+    }),
+  );
+
+  app.post("/__sample/tokens", async (c) => {
+    const body = await jsonBody(c, true);
+    if (!body.ok) return toResponse(body.reply);
+    const problems = new Problems();
+    const options = checkObject(
+      problems,
+      "",
+      body.value,
+      {},
+      { customer: customerName, ttlSeconds: wholeInRange(1, MAX_ADVANCE_SECONDS) },
+    );
+    if (!options || !problems.ok) return toResponse(problemsReply(problems.list));
+    const issued = backend.tokens.issue({
+      ...(typeof options.customer === "string" ? { customer: options.customer } : {}),
+      ...(typeof options.ttlSeconds === "number" ? { ttlSeconds: options.ttlSeconds } : {}),
+    });
+    return toResponse(
+      reply(201, {
+        token: issued.token,
+        customer: issued.customer,
+        expiresAt: issued.expiresAt === null ? null : formatInstant(issued.expiresAt),
+      }),
+    );
+  });
+
+  app.post("/__sample/tokens/:token/expire", (c) => {
+    if (!backend.tokens.expire(c.req.param("token"))) {
+      return toResponse(errorReply(404, "not_found", "No token of that value was issued"));
+    }
+    return toResponse(reply(204, null));
+  });
+
+  app.post("/__sample/orders", async (c) => {
+    const bearer = checkBearer(c.req.raw.headers, backend.tokens);
+    if (!bearer.ok) return toResponse(bearer.reply);
+    const options = orderOptions(c);
+    if (!options.ok) return toResponse(options.reply);
+    const body = await jsonBody(c, false);
+    if (!body.ok) return toResponse(body.reply);
+    const read = readCheckoutPayload(body.value);
+    if (!read.ok) return toResponse(problemsReply(read.problems));
+    const restaurant = findRestaurant(read.payload.restaurantId);
+    if (!restaurant) {
+      return toResponse(
+        errorReply(422, "unknown_restaurant", "The payload's uuid names no known restaurant"),
+      );
+    }
+    const order = backend.orders.place(bearer.customer, restaurant, read.payload, {
+      payment: options.payment,
+      ...(options.serviceFeeCents === undefined ? {} : { serviceFeeCents: options.serviceFeeCents }),
+    });
+    return toResponse(reply(201, { id: order.id, shortId: order.shortId, order }));
+  });
+
+  app.post("/__sample/orders/:orderId/cancel", (c) => {
+    const orderId = c.req.param("orderId");
+    switch (backend.orders.cancel(orderId)) {
+      case "unknown":
+        return toResponse(errorReply(404, "not_found", "No order with that id"));
+      case "finished":
+        return toResponse(errorReply(409, "conflict", "The order is already concluded or being cancelled"));
+      case "cancelled":
+        return toResponse(reply(200, { id: orderId, status: "CANCELLATION_REQUESTED" }));
+    }
+  });
+
+  app.get("/__sample/clock", () => toResponse(clockState(backend)));
+
+  app.post("/__sample/clock", async (c) => {
+    const body = await jsonBody(c, false);
+    if (!body.ok) return toResponse(body.reply);
+    const problems = new Problems();
+    const change = checkObject(
+      problems,
+      "",
+      body.value,
+      {},
+      { speed: numberInRange(0, MAX_SPEED), advanceSeconds: numberInRange(0, MAX_ADVANCE_SECONDS) },
+    );
+    if (change && !("speed" in change) && !("advanceSeconds" in change)) {
+      problems.add("", "send speed, advanceSeconds or both");
+    }
+    if (!change || !problems.ok) return toResponse(problemsReply(problems.list));
+    if (typeof change.advanceSeconds === "number") backend.clock.advance(change.advanceSeconds);
+    if (typeof change.speed === "number") backend.clock.setSpeed(change.speed);
+    return toResponse(clockState(backend));
+  });
+
+  app.get("/__sample/faults", () => toResponse(reply(200, { faults: backend.faults.list() })));
+
+  app.post("/__sample/faults", async (c) => {
+    const body = await jsonBody(c, false);
+    if (!body.ok) return toResponse(body.reply);
+    const read = readFault(body.value);
+    if (!read.ok) return toResponse(problemsReply(read.problems));
+    backend.faults.set(read.fault);
+    return toResponse(reply(201, { fault: read.fault }));
+  });
+
+  app.delete("/__sample/faults", () => {
+    backend.faults.clear();
+    return toResponse(reply(204, null));
+  });
+
+  app.delete("/__sample/faults/:endpoint", (c) => {
+    const endpoint = c.req.param("endpoint");
+    if (!isFaultEndpoint(endpoint)) {
+      return toResponse(errorReply(404, "not_found", `Fault endpoints are ${FAULT_ENDPOINTS.join(", ")}`));
+    }
+    backend.faults.clear(endpoint);
+    return toResponse(reply(204, null));
+  });
+
+  app.all("/__sample/*", () => toResponse(errorReply(404, "not_found", "No such sample endpoint")));
+}
