@@ -14,6 +14,11 @@ export class PlatformException extends Error {
         : `PlatformException(${code}, ${platformMessage})`,
     );
   }
+
+  /** The message already names the class: "PlatformException(CODE, message)". */
+  override toString(): string {
+    return this.message;
+  }
 }
 
 /** The host has no handler for a method (or there is no host at all). */
@@ -24,5 +29,9 @@ export class MissingPluginException extends Error {
     readonly channel: string,
   ) {
     super(`No implementation found for method ${method} on channel ${channel}`);
+  }
+
+  override toString(): string {
+    return `MissingPluginException(${this.message})`;
   }
 }

@@ -1,0 +1,60 @@
+import { AppInject } from "../module_common/app-injector";
+import { NavigatorKey, type NavigatorController } from "../module_common/navigation/navigator";
+import { RouteChannel } from "../module_channel/route-channel";
+import { BagBloc } from "../module_bag";
+
+/**
+ * Turns host events and route pushes into navigation, bag and bootstrap actions on the main navigator.
+ *
+ * Events that need the navigator ("back", "editItem", a route push) can arrive while there is none yet
+ * (the bootstrap is still waiting for the first route, or the root shows the retry view). They are held,
+ * in order, and applied as soon as a navigator exists, so a diner's tap is never silently lost.
+ */
+export class NavigationEventsHandler {
+  readonly navigatorKey = new NavigatorKey();
+  /** Starts the bootstrap again; set by the root view. */
+  refresh: (() => unknown) | null = null;
+  private readonly held: ((navigator: NavigatorController) => void)[] = [];
+
+  async updateData(): Promise<void> {
+    if (this.refresh) await this.refresh();
+  }
+
+  clearBag(): void {
+    AppInject.instance.get(BagBloc).clear();
+  }
+
+  navigateItemDetail(pos: string): void {
+    console.log(`Main navigateItemDetail ${pos}`);
+    this.withNavigator((navigator) => void navigator.push("/menu/details", { itemPos: pos }));
+  }
+
+  navigateBack(): void {
+    this.withNavigator((navigator) => {
+      if (navigator.canPop()) navigator.pop();
+      else void RouteChannel.exit();
+    });
+  }
+
+  /** Replaces the top screen; completes when the new screen closes. */
+  pushReplacementNamed(route: string): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      this.withNavigator((navigator) => {
+        navigator.pushReplacement(route).then(resolve, reject);
+      });
+    });
+  }
+
+  /** The root view calls this whenever it creates (or discards, with null) the main navigator. */
+  attach(navigator: NavigatorController | null): void {
+    this.navigatorKey.current = navigator;
+    if (!navigator) return;
+    for (const action of this.held.splice(0)) action(navigator);
+  }
+
+  private withNavigator(action: (navigator: NavigatorController) => void): void {
+    const navigator = this.navigatorKey.current;
+    if (navigator) action(navigator);
+    else this.held.push(action);
+  }
+}

@@ -1,0 +1,246 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppInject } from "../module_common/app-injector";
+import { CredentialsProvider } from "../module_common/domain/credentials";
+import type { ScreenBuilder } from "../module_common/module";
+import { BagBloc } from "../module_bag";
+import { RestaurantBusiness } from "../module_discovery";
+import { aRestaurant } from "../module_menu_entity/test-support/fixtures";
+import { installFakeHost, type FakeHost } from "../test-support/fake-host";
+import { CredentialsProviderImpl } from "./data/credentials-provider";
+import { VarnelAppState } from "./varnel-app-state";
+
+/** What the bootstrap needs of the restaurant store, recorded in call order with the host's calls. */
+const journal: string[] = [];
+const restaurants = {
+  load: vi.fn((id: string) => {
+    journal.push(`load ${id}`);
+    return Promise.resolve(aRestaurant({ uuid: id, name: `Restaurante ${id}` }));
+  }),
+  saveTable: vi.fn((table: string | null) => {
+    journal.push(`saveTable ${String(table)}`);
+    return Promise.resolve();
+  }),
+};
+const bag = { clear: vi.fn() };
+
+AppInject.instance.registerFactory(CredentialsProvider, () => new CredentialsProviderImpl());
+AppInject.instance.registerFactory(RestaurantBusiness, () => restaurants as unknown as RestaurantBusiness);
+AppInject.instance.registerSingleton(BagBloc, () => bag as unknown as BagBloc);
+
+const screens = new Map<string, ScreenBuilder>(
+  ["/menu", "/menu/details", "/onboarding", "/checkout"].map((name) => [name, () => name]),
+);
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const credentials = () => new CredentialsProviderImpl();
+
+let host: FakeHost;
+let app: VarnelAppState;
+
+function answerEverything(overrides: Record<string, unknown> = {}): void {
+  const answers: Record<string, unknown> = {
+    restaurantId: "r-1",
+    table: "12",
+    token: "tok-1",
+    initialRoute: "/menu",
+    exit: null,
+    ...overrides,
+  };
+  for (const [method, value] of Object.entries(answers)) {
+    host.on(method, () => {
+      journal.push(method);
+      return { value: value as never };
+    });
+  }
+}
+
+async function started(): Promise<VarnelAppState> {
+  app = new VarnelAppState(screens);
+  app.start();
+  await settle();
+  return app;
+}
+
+const stackOf = () =>
+  app.current.kind === "running" ? app.current.navigator.entries.map((e) => e.name) : app.current.kind;
+
+beforeEach(() => {
+  host = installFakeHost();
+  journal.length = 0;
+  vi.clearAllMocks();
+  credentials().saveName(null);
+  credentials().saveAccessToken(null);
+});
+
+afterEach(() => {
+  app.dispose();
+  vi.restoreAllMocks();
+});
+
+describe("the bootstrap", () => {
+  it("runs strictly in order, with the restaurant load between restaurantId and table", async () => {
+    answerEverything();
+    await started();
+    expect(journal).toEqual(["restaurantId", "load r-1", "table", "saveTable 12", "token", "initialRoute"]);
+    expect(host.listens).toHaveLength(1);
+    expect(host.methods().indexOf("initialRoute")).toBe(3);
+    expect([credentials().loadName(), credentials().loadAccessToken()]).toEqual(["Restaurante r-1", "tok-1"]);
+    expect(stackOf()).toEqual(["/menu"]);
+  });
+
+  it.each([[""], [null]])(
+    "loads no restaurant for a restaurantId of %j and keeps the stored name",
+    async (id) => {
+      credentials().saveName("Antes");
+      answerEverything({ restaurantId: id });
+      await started();
+      expect(restaurants.load).not.toHaveBeenCalled();
+      expect(credentials().loadName()).toBe("Antes");
+    },
+  );
+
+  it("absorbed platform errors become nulls and the pass goes on", async () => {
+    answerEverything();
+    host.failWith("table").failWith("token");
+    await started();
+    expect(restaurants.saveTable).toHaveBeenCalledWith(null);
+    expect(credentials().loadAccessToken()).toBeNull();
+    expect(stackOf()).toEqual(["/menu"]);
+  });
+
+  it.each([
+    ["null keeps the loading view", null, "loading"],
+    ["a given route starts there", "/checkout", ["/checkout"]],
+    ["an empty route starts on the menu", "", ["/menu"]],
+  ])("initialRoute: %s", async (_, route, expected) => {
+    answerEverything({ initialRoute: route });
+    await started();
+    expect(stackOf()).toEqual(expected);
+  });
+
+  it("reports a first route the module does not have and offers the retry", async () => {
+    const print = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    answerEverything({ initialRoute: "/nowhere", exception: null });
+    await started();
+    expect(app.current.kind).toBe("failed");
+    expect(print).toHaveBeenCalledOnce();
+    await settle();
+    expect(host.callsOf("exception")[0]?.args).toMatchObject({
+      cause: 'UnknownRouteError: There is no screen named "/nowhere".',
+    });
+  });
+
+  it("fails on a missing token handler, then retries through loading with a whole new pass", async () => {
+    answerEverything();
+    host.on("token", { notImplemented: true });
+    await started();
+    expect(app.current.kind).toBe("failed");
+
+    answerEverything();
+    const states: string[] = [];
+    app.subscribe(() => states.push(app.current.kind));
+    app.retry();
+    await settle();
+    expect(states).toEqual(["loading", "running"]);
+    expect(host.callsOf("restaurantId")).toHaveLength(2);
+    expect(host.callsOf("initialRoute")).toHaveLength(1);
+  });
+
+  it("keeps the screens when a refresh pass succeeds, and lets the last pass to finish decide", async () => {
+    answerEverything();
+    await started();
+    const navigator = app.current.kind === "running" ? app.current.navigator : undefined;
+    void navigator?.push("/menu/details");
+
+    answerEverything({ initialRoute: "/onboarding" });
+    await app.handler.updateData();
+    await settle();
+    expect(app.current.kind === "running" && app.current.navigator).toBe(navigator);
+    expect(stackOf()).toEqual(["/menu", "/menu/details"]);
+    expect(host.callsOf("token")).toHaveLength(2);
+
+    host.on("restaurantId", { hold: true });
+    const slow = app.bootstrap();
+    host.on("restaurantId", { notImplemented: true });
+    await app.bootstrap();
+    await settle();
+    expect(app.current.kind).toBe("failed");
+    host.release("restaurantId", { value: null });
+    await slow;
+    await settle();
+    // The slower pass finished last: it decides, with the route the host gives now.
+    expect(stackOf()).toEqual(["/onboarding"]);
+  });
+});
+
+describe("host events and route pushes", () => {
+  const event = (data: object) => host.sendEvent(JSON.stringify(data));
+
+  it("'back' closes the top screen, or asks the host to exit on the last one", async () => {
+    answerEverything();
+    await started();
+    const navigator = app.current.kind === "running" ? app.current.navigator : undefined;
+    void navigator?.push("/menu/details");
+    event({ name: "back" });
+    await settle();
+    expect(stackOf()).toEqual(["/menu"]);
+    event({ name: "back" });
+    await settle();
+    expect(stackOf()).toEqual(["/menu"]);
+    expect(host.callsOf("exit")).toHaveLength(1);
+  });
+
+  it("'editItem' opens the bag line; a non-text argument is logged and ignored", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    answerEverything();
+    await started();
+    event({ name: "editItem", args: "X" });
+    await settle();
+    expect(app.current.kind === "running" && app.current.navigator.current).toMatchObject({
+      name: "/menu/details",
+      arguments: { itemPos: "X" },
+    });
+    expect(log).toHaveBeenCalledWith("Main navigateItemDetail X");
+
+    event({ name: "editItem", args: 5 });
+    event({ name: "other" });
+    await settle();
+    expect(log).toHaveBeenCalledWith('Failed to get the itemId for event: {"name":"editItem","args":5}');
+    expect(log).toHaveBeenCalledWith('Unable to handle event: {"name":"other"}');
+    expect(stackOf()).toEqual(["/menu", "/menu/details"]);
+  });
+
+  it("'clearBag' empties the bag; an event stream error is logged and the subscription stays", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    answerEverything();
+    await started();
+    host.sendEventError("BROKEN", "canal caiu");
+    event({ name: "clearBag" });
+    await settle();
+    expect(log).toHaveBeenCalledWith("Error to receive varnel events: PlatformException(BROKEN, canal caiu)");
+    expect(bag.clear).toHaveBeenCalledOnce();
+  });
+
+  it("holds 'back' and route pushes that come before the navigator, and applies them once it exists", async () => {
+    answerEverything();
+    host.on("initialRoute", { hold: true });
+    await started();
+    event({ name: "editItem", args: "L1" });
+    await settle();
+    host.pushRoute("/checkout");
+    await settle();
+    expect(app.current.kind).toBe("loading");
+    host.release("initialRoute", { value: "/menu" });
+    await settle();
+    // The details page opened on the line, then the route push replaced it.
+    expect(stackOf()).toEqual(["/menu", "/checkout"]);
+  });
+
+  it("a route push replaces the top screen", async () => {
+    answerEverything();
+    await started();
+    const navigator = app.current.kind === "running" ? app.current.navigator : undefined;
+    void navigator?.push("/menu/details");
+    await expect(app.didPushRoute("/checkout")).resolves.toBe(true);
+    expect(stackOf()).toEqual(["/menu", "/checkout"]);
+  });
+});

@@ -1,0 +1,129 @@
+import { AppInject } from "../module_common/app-injector";
+import { CredentialsProvider } from "../module_common/domain/credentials";
+import type { RouteTable } from "../module_common/module";
+import { NavigatorController } from "../module_common/navigation/navigator";
+import { StreamController, type StreamSubscription } from "../module_common/streams/stream";
+import { hostBridge } from "../module_channel/bridge/host-bridge";
+import { LoginChannel } from "../module_channel/login-channel";
+import { RestaurantChannel } from "../module_channel/restaurant-channel";
+import { RouteChannel } from "../module_channel/route-channel";
+import { RestaurantBusiness } from "../module_discovery";
+import { reportZoneError } from "./guarded-zone";
+import { NavigationEventsHandler } from "./navigation-events-handler";
+import { VarnelEventChannel } from "./varnel-event-channel";
+
+/** The first screen when the host names none. */
+export const DEFAULT_ROUTE = "/menu";
+
+/** What the root shows: the loading view, the retry view, or the main navigator. */
+export type RootState =
+  | { readonly kind: "loading" }
+  | { readonly kind: "failed" }
+  | { readonly kind: "running"; readonly navigator: NavigatorController };
+
+/**
+ * The root view's state: it runs the bootstrap, turns the route stream into what the root shows, and
+ * answers the host's route pushes.
+ *
+ * Each bootstrap pass ends by adding to the route stream: the first route, or its failure. The last pass
+ * to finish decides. A route while the navigator is running keeps the navigator and its screens (a host
+ * "updateData" must not move the diner); null or a failure discards it.
+ */
+export class VarnelAppState {
+  readonly handler = new NavigationEventsHandler();
+  private readonly routeStream = StreamController.single<string | null>();
+  private subscription: StreamSubscription | undefined;
+  private state: RootState = { kind: "loading" };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly routes: RouteTable) {}
+
+  /** Starts the module: listens to its route stream and the host's route pushes, then bootstraps. */
+  start(): void {
+    if (this.subscription) return;
+    this.subscription = this.routeStream.stream.listen((route) => this.onRoute(route), {
+      onError: () => this.become({ kind: "failed" }),
+    });
+    this.handler.refresh = () => void this.bootstrap();
+    hostBridge().onRoutePush((route) => void this.didPushRoute(route));
+    void this.bootstrap();
+  }
+
+  get current(): RootState {
+    return this.state;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** One pass of the start-up sequence, strictly in order. */
+  async bootstrap(): Promise<void> {
+    const credentials = AppInject.instance.get(CredentialsProvider);
+    const restaurants = AppInject.instance.get(RestaurantBusiness);
+    try {
+      const restaurantId = await RestaurantChannel.getRestaurantId();
+      if (restaurantId !== null && restaurantId !== "") {
+        const restaurant = await restaurants.load(restaurantId);
+        credentials.saveName(restaurant.name ?? null);
+      }
+      await restaurants.saveTable(await RestaurantChannel.getTable());
+      credentials.saveAccessToken(await LoginChannel.getToken());
+      new VarnelEventChannel(this.handler);
+      this.add(await RouteChannel.getInitialRoute());
+    } catch (error) {
+      this.addError(error);
+    }
+  }
+
+  /** The retry view's button: back to loading, then a whole new pass. */
+  retry(): void {
+    this.add(null);
+    void this.bootstrap();
+  }
+
+  /** The platform's route-push request: the named screen replaces the top one. Always handled. */
+  didPushRoute(route: string): Promise<boolean> {
+    void this.handler.pushReplacementNamed(route);
+    return Promise.resolve(true);
+  }
+
+  dispose(): void {
+    this.subscription?.cancel();
+    if (!this.routeStream.isClosed) this.routeStream.close();
+    this.handler.attach(null);
+  }
+
+  private add(route: string | null): void {
+    if (!this.routeStream.isClosed) this.routeStream.add(route);
+  }
+
+  private addError(error: unknown): void {
+    if (!this.routeStream.isClosed) this.routeStream.addError(error);
+  }
+
+  private onRoute(route: string | null): void {
+    if (route === null) {
+      this.become({ kind: "loading" });
+      return;
+    }
+    if (this.state.kind === "running") return;
+    let navigator: NavigatorController;
+    try {
+      navigator = new NavigatorController(this.routes, route === "" ? DEFAULT_ROUTE : route);
+    } catch (error) {
+      // A first route the module does not have: say so to the host and offer the retry.
+      reportZoneError(error);
+      this.become({ kind: "failed" });
+      return;
+    }
+    this.become({ kind: "running", navigator });
+  }
+
+  private become(state: RootState): void {
+    this.state = state;
+    this.handler.attach(state.kind === "running" ? state.navigator : null);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
