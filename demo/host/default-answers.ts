@@ -11,7 +11,7 @@ export const DEMO_LIST_ID = "demo-list";
  * answer nobody reads get null; they are still logged, which is what a developer watches them for.
  */
 export const DEFAULT_ANSWERS: readonly (readonly [method: string, reply: HostReply])[] = [
-  ["initialRoute", { value: "/discovery/restaurant/list" }],
+  ["initialRoute", { value: "/onboarding" }],
   ["token", { value: DEMO_TOKEN }],
   ["restaurantId", { value: null }],
   ["table", { value: "12" }],

@@ -25,6 +25,10 @@ export function reportZoneError(error: unknown, report: CrashReporter = sendToHo
   const cause = errorText(error);
   const stackTrace = stackText(error);
   console.error(`runZoned error: ${cause} - ${stackTrace}`);
+  deliver(report, cause, stackTrace);
+}
+
+function deliver(report: CrashReporter, cause: string, stackTrace: string): void {
   report(cause, stackTrace).catch(() => {
     console.warn("varnel: a crash report could not be delivered to the host.");
   });
@@ -43,4 +47,15 @@ export function installGuardedZone(win: Window, report: CrashReporter = sendToHo
     event.preventDefault();
     reportZoneError(event.reason, report);
   });
+}
+
+/**
+ * The framework error hook: an error React reports (a screen that failed to build, say). Printed with its
+ * stack and reported, like the zone's; the root state does not change.
+ */
+export function reportFrameworkError(error: unknown, report: CrashReporter = sendToHost): void {
+  const cause = errorText(error);
+  const stackTrace = stackText(error) || "null";
+  console.error(`${cause}\n${stackTrace}`);
+  deliver(report, cause, stackTrace);
 }

@@ -40,18 +40,16 @@ describe("main with bad deployment settings", () => {
 });
 
 describe("main with good settings", () => {
-  it("registers the modules and shows the first screen", async () => {
+  it("registers the modules and starts the root view, which offers a retry when there is no host", async () => {
     globalThis.varnelConfig = { ...TEST_SETTINGS, hostOrigin: undefined };
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const root = mount();
     act(() => {
       main(root);
     });
-    expect(screen.getByRole("heading", { name: "Conexão com o app" })).toBeInTheDocument();
-    // No host in jsdom: the calls fail as unanswered and the screen says so.
-    expect(
-      await screen.findByText("falhou: MissingPluginException", { selector: "[data-testid=token]" }),
-    ).toBeVisible();
+    // No host in jsdom: the first host call fails as unanswered, so the bootstrap fails.
+    expect(await screen.findByRole("button", { name: "Tentar de novo" })).toBeVisible();
+    expect(screen.getByText("Tivemos um problema por aqui.")).toBeVisible();
   });
 });
 

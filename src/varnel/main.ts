@@ -16,9 +16,11 @@ import { MenuModule } from "../module_menu/menu-module";
 import { PrinterModule } from "../module_printer/printer-module";
 import { WaitingModule } from "../module_waiting/waiting-module";
 import { AppModule } from "./app-module";
-import { installGuardedZone } from "./guarded-zone";
-import { BridgeDiagnostics } from "./presentation/bridge-diagnostics";
+import { installGuardedZone, reportFrameworkError } from "./guarded-zone";
+import { setErrorWidgetToRelease } from "./presentation/release-error-view";
 import { showSettingsError } from "./presentation/settings-error";
+import { VarnelApp } from "./varnel-app";
+import { VarnelAppState } from "./varnel-app-state";
 
 declare global {
   /** Set by the module page's `varnel-config.js`. */
@@ -45,17 +47,28 @@ function refuseToStart(root: HTMLElement, key: SettingKey, problem: "missing" | 
   showSettingsError(root, key);
 }
 
-/** Starts the module in `root`: settings, modules and routes, the host bridge, then the first screen. */
-export function main(root: HTMLElement, win: Window = window): void {
+/**
+ * Starts the module in `root`: settings, the release error view, modules and routes, the host bridge,
+ * the guarded zone, then the root view. Answers the root view's state, or null when a setting stopped it.
+ */
+export function main(root: HTMLElement, win: Window = window): VarnelAppState | null {
   const settings = parseDeploymentSettings(globalThis.varnelConfig, win.location.origin);
   if (!settings.ok) {
     refuseToStart(root, settings.key, settings.problem);
-    return;
+    return null;
   }
   installDeploymentSettings(settings.settings);
+  setErrorWidgetToRelease();
   useModules.call(featureModules());
   // The bridge is up before the first frame, so the first screen can talk to the host at once.
   connectHostBridge(win, settings.settings.hostOrigin);
   installGuardedZone(win);
-  createRoot(root).render(createElement(BridgeDiagnostics));
+  const state = new VarnelAppState(useModules.routes);
+  // The framework error hook: errors React catches (a screen that failed to build) and those it does not.
+  createRoot(root, {
+    onCaughtError: (error) => reportFrameworkError(error),
+    onUncaughtError: (error) => reportFrameworkError(error),
+  }).render(createElement(VarnelApp, { state }));
+  state.start();
+  return state;
 }

@@ -1,4 +1,5 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from "react";
+import { GoBackContext } from "../presentation/widgets/go-back";
 import type { NavigatorController, RouteEntry, RouteSettings } from "./navigator";
 import "./navigator.css";
 
@@ -30,32 +31,37 @@ export interface NavigatorViewProps {
  * there when the diner comes back.
  */
 export function NavigatorView({ controller, wrapScreen }: NavigatorViewProps) {
+  const goBack = useCallback(() => void controller.pop(), [controller]);
   const { entries, entering } = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.state,
   );
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className="navigator">
-        {entries.map((entry, index) => {
-          const top = index === entries.length - 1;
-          const screen = entry.builder();
-          return (
-            <RouteContext.Provider key={entry.key} value={entry}>
-              <section
-                className={
-                  entry.key === entering ? "navigator-screen navigator-screen--entering" : "navigator-screen"
-                }
-                data-route={entry.name}
-                hidden={!top}
-                inert={!top}
-              >
-                {wrapScreen ? wrapScreen(screen, entry) : screen}
-              </section>
-            </RouteContext.Provider>
-          );
-        })}
-      </div>
+      <GoBackContext.Provider value={goBack}>
+        <div className="navigator">
+          {entries.map((entry, index) => {
+            const top = index === entries.length - 1;
+            const screen = entry.builder();
+            return (
+              <RouteContext.Provider key={entry.key} value={entry}>
+                <section
+                  className={
+                    entry.key === entering
+                      ? "navigator-screen navigator-screen--entering"
+                      : "navigator-screen"
+                  }
+                  data-route={entry.name}
+                  hidden={!top}
+                  inert={!top}
+                >
+                  {wrapScreen ? wrapScreen(screen, entry) : screen}
+                </section>
+              </RouteContext.Provider>
+            );
+          })}
+        </div>
+      </GoBackContext.Provider>
     </NavigatorContext.Provider>
   );
 }

@@ -6,6 +6,8 @@ import { CredentialsLogout, CredentialsProvider } from "../module_common/domain/
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
 import { CredentialsLogoutImpl, CredentialsProviderImpl } from "./data/credentials-provider";
 import { CredentialsRefreshImpl } from "./data/credentials-refresh";
+import { LoginError } from "./presentation/login-error";
+import { OnboardingPage } from "./presentation/onboarding/onboarding-page";
 
 export class AppDI implements ModuleDI {
   registerInject(inject: AppInject): void {
@@ -21,6 +23,9 @@ export class AppDI implements ModuleDI {
 
 export class AppModule extends AppDI implements Module {
   routes(): Map<string, ScreenBuilder> {
-    return new Map();
+    return new Map<string, ScreenBuilder>([
+      [OnboardingPage.tag, () => <OnboardingPage />],
+      [LoginError.tag, () => <LoginError />],
+    ]);
   }
 }

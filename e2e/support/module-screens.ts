@@ -1,0 +1,51 @@
+import type { FrameLocator } from "@playwright/test";
+
+/** The module's screens as the diner sees them, inside the host's frame. */
+export class ModuleScreens {
+  constructor(readonly frame: FrameLocator) {}
+
+  get loading() {
+    return this.frame.getByRole("status", { name: "Carregando" });
+  }
+
+  get retryButton() {
+    return this.frame.getByRole("button", { name: "Tentar de novo" });
+  }
+
+  get onboardingTitle() {
+    return this.frame.getByRole("heading", {
+      name: "Use o QR code como forma de pagamento em lojas parceiras",
+    });
+  }
+
+  get skip() {
+    return this.frame.getByRole("button", { name: "Pular" });
+  }
+
+  get scanner() {
+    return this.frame.getByRole("button", { name: "Escanear QR code" });
+  }
+
+  get close() {
+    return this.frame.getByRole("button", { name: "Fechar" }).first();
+  }
+
+  get signIn() {
+    return this.frame.getByRole("button", { name: "Entrar na conta" });
+  }
+
+  get loginErrorTitle() {
+    return this.frame.getByRole("heading", { name: "ENTRE NA SUA CONTA", exact: true });
+  }
+
+  get errorViewTitle() {
+    return this.frame.getByRole("heading", { name: "OCORREU UM ERRO", exact: true });
+  }
+
+  /** Swipes the onboarding to a page (0 or 1) as a finger would leave it: resting on that page. */
+  async swipeOnboardingTo(page: number): Promise<void> {
+    await this.frame.locator(".page-view-slide__pages").evaluate((element, target) => {
+      element.scrollTo({ left: target * element.clientWidth });
+    }, page);
+  }
+}

@@ -1,0 +1,19 @@
+import { AppInject } from "../../../module_common/app-injector";
+import { Analytics, AnalyticsEvent } from "../../../module_analytics/analytics";
+
+/** What the onboarding tells the host's analytics. */
+export class OnboardingAnalytics {
+  private readonly analytics = AppInject.instance.get(Analytics);
+
+  viewOnboarding(): Promise<void> {
+    return this.analytics.track(new AnalyticsEvent("varnel_view_onboarding"));
+  }
+
+  skip(): Promise<void> {
+    return this.analytics.track(new AnalyticsEvent("varnel_skip_onboarding"));
+  }
+
+  clickedScanner(): Promise<void> {
+    return this.analytics.track(new AnalyticsEvent("varnel_clicked_scanner_onboarding"));
+  }
+}

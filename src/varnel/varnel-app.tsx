@@ -1,0 +1,56 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { NavigatorView } from "../module_common/navigation/navigator-view";
+import { OverlayHost } from "../module_common/presentation/overlay/overlay-host";
+import { GenericError } from "../module_common/presentation/widgets/generic-error";
+import { ScreenErrorBoundary } from "./presentation/release-error-view";
+import type { VarnelAppState } from "./varnel-app-state";
+
+/** The white full screen with a centred circular progress indicator. */
+function LoadingView() {
+  return (
+    <div className="root-view root-view--loading" role="status" aria-label="Carregando">
+      <span className="root-view__spinner" />
+    </div>
+  );
+}
+
+function RetryView({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <main className="root-view root-view--retry">
+      <GenericError
+        image="assets/images/pan_sleeping.png"
+        title="Tivemos um problema por aqui."
+        message="Por favor, verifique sua conexão com a internet ou aguarde um momento e tente novamente."
+        actionText="Tentar de novo"
+        action={onRetry}
+      />
+    </main>
+  );
+}
+
+/** The module's root: loading, retry, or the main navigator, as the bootstrap decides. */
+export function VarnelApp({ state }: { readonly state: VarnelAppState }) {
+  const root = useSyncExternalStore(
+    (listener) => state.subscribe(listener),
+    () => state.current,
+  );
+
+  useEffect(() => {
+    document.title = "Zelvo";
+  }, []);
+
+  return (
+    <>
+      {root.kind === "loading" ? <LoadingView /> : null}
+      {root.kind === "failed" ? <RetryView onRetry={() => state.retry()} /> : null}
+      {root.kind === "running" ? (
+        <NavigatorView
+          key={root.navigator.entries[0]?.key}
+          controller={root.navigator}
+          wrapScreen={(screen) => <ScreenErrorBoundary>{screen}</ScreenErrorBoundary>}
+        />
+      ) : null}
+      <OverlayHost />
+    </>
+  );
+}
