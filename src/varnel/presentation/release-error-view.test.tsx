@@ -1,0 +1,39 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import type { ScreenBuilder } from "../../module_common/module";
+import { NavigatorController } from "../../module_common/navigation/navigator";
+import { NavigatorView } from "../../module_common/navigation/navigator-view";
+import { ScreenErrorBoundary, setErrorWidgetToRelease } from "./release-error-view";
+
+function Broken(): never {
+  throw new Error("falhou ao montar");
+}
+
+const routes = new Map<string, ScreenBuilder>([
+  ["/menu", () => <h1>Cardápio</h1>],
+  ["/broken", () => <Broken />],
+]);
+
+describe("the release error view", () => {
+  it("replaces only the screen that failed, and its close goes back one screen", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    setErrorWidgetToRelease();
+    const nav = new NavigatorController(routes, "/menu");
+    render(
+      <NavigatorView
+        controller={nav}
+        wrapScreen={(node) => <ScreenErrorBoundary>{node}</ScreenErrorBoundary>}
+      />,
+    );
+    act(() => {
+      void nav.push("/broken");
+    });
+    expect(screen.getByRole("heading", { name: "OCORREU UM ERRO" })).toBeVisible();
+    expect(screen.getByText("Por favor, aguarde um momento e tente novamente.")).toBeVisible();
+
+    await userEvent.setup().click(screen.getByRole("button", { name: "Fechar" }));
+    expect(nav.entries.map((entry) => entry.name)).toEqual(["/menu"]);
+    expect(screen.getByRole("heading", { name: "Cardápio" })).toBeVisible();
+  });
+});
