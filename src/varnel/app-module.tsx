@@ -6,8 +6,8 @@ import { CredentialsLogout, CredentialsProvider } from "../module_common/domain/
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
 import { CredentialsLogoutImpl, CredentialsProviderImpl } from "./data/credentials-provider";
 import { CredentialsRefreshImpl } from "./data/credentials-refresh";
-import { LoginError } from "./presentation/login-error";
-import { OnboardingPage } from "./presentation/onboarding/onboarding-page";
+import { lazyScreen } from "../module_common/navigation/lazy-screen";
+import { RouteNames } from "../module_common/navigation/route-names";
 
 export class AppDI implements ModuleDI {
   registerInject(inject: AppInject): void {
@@ -24,8 +24,14 @@ export class AppDI implements ModuleDI {
 export class AppModule extends AppDI implements Module {
   routes(): Map<string, ScreenBuilder> {
     return new Map<string, ScreenBuilder>([
-      [OnboardingPage.tag, () => <OnboardingPage />],
-      [LoginError.tag, () => <LoginError />],
+      [
+        RouteNames.onboarding,
+        lazyScreen(async () => (await import("./presentation/onboarding/onboarding-page")).OnboardingPage),
+      ],
+      [
+        RouteNames.loginError,
+        lazyScreen(async () => (await import("./presentation/login-error")).LoginError),
+      ],
     ]);
   }
 }

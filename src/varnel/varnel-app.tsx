@@ -48,6 +48,7 @@ export function VarnelApp({ state }: { readonly state: VarnelAppState }) {
           key={root.navigator.entries[0]?.key}
           controller={root.navigator}
           wrapScreen={(screen) => <ScreenErrorBoundary>{screen}</ScreenErrorBoundary>}
+          fallback={<LoadingView />}
         />
       ) : null}
       <OverlayHost />

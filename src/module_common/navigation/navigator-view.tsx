@@ -1,4 +1,11 @@
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from "react";
+import {
+  createContext,
+  Suspense,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import { GoBackContext } from "../presentation/widgets/go-back";
 import type { NavigatorController, RouteEntry, RouteSettings } from "./navigator";
 import "./navigator.css";
@@ -24,13 +31,15 @@ export interface NavigatorViewProps {
   readonly controller: NavigatorController;
   /** Wraps every screen, e.g. in the boundary that shows the error view when a screen fails. */
   readonly wrapScreen?: (screen: ReactNode, route: RouteEntry) => ReactNode;
+  /** Shown while a screen's code is still on its way. */
+  readonly fallback?: ReactNode;
 }
 
 /**
  * Shows the top screen of the stack. The screens below stay mounted, hidden and inert, so their state is
  * there when the diner comes back.
  */
-export function NavigatorView({ controller, wrapScreen }: NavigatorViewProps) {
+export function NavigatorView({ controller, wrapScreen, fallback = null }: NavigatorViewProps) {
   const goBack = useCallback(() => void controller.pop(), [controller]);
   const { entries, entering } = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
@@ -55,7 +64,7 @@ export function NavigatorView({ controller, wrapScreen }: NavigatorViewProps) {
                   hidden={!top}
                   inert={!top}
                 >
-                  {wrapScreen ? wrapScreen(screen, entry) : screen}
+                  <Suspense fallback={fallback}>{wrapScreen ? wrapScreen(screen, entry) : screen}</Suspense>
                 </section>
               </RouteContext.Provider>
             );

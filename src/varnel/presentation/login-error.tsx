@@ -1,3 +1,4 @@
+import { RouteNames } from "../../module_common/navigation/route-names";
 import { NativeRoutes, RouteChannel } from "../../module_channel/route-channel";
 import { useRouteSettings } from "../../module_common/navigation/navigator-view";
 import { GenericError } from "../../module_common/presentation/widgets/generic-error";
@@ -26,4 +27,4 @@ export function LoginError() {
   );
 }
 
-LoginError.tag = "/login_error";
+LoginError.tag = RouteNames.loginError;

@@ -1,3 +1,4 @@
+import { RouteNames } from "../../../module_common/navigation/route-names";
 import { useEffect, useState } from "react";
 import { OnboardingChannel } from "../../../module_channel/onboarding-channel";
 import { RouteChannel } from "../../../module_channel/route-channel";
@@ -71,4 +72,4 @@ export function OnboardingPage() {
   );
 }
 
-OnboardingPage.tag = "/onboarding";
+OnboardingPage.tag = RouteNames.onboarding;
