@@ -33,7 +33,7 @@ function aCall(overrides: Record<string, unknown> = {}): string {
 
 describe("answering calls", () => {
   it.each<[string, CodecValue]>([
-    ["initialRoute", "/discovery/restaurant/list"],
+    ["initialRoute", "/onboarding"],
     ["token", DEMO_TOKEN],
     ["restaurantId", null],
     ["table", "12"],

@@ -1,8 +1,13 @@
+import type { AppInject } from "../module_common/app-injector";
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
+import { BagRepository, BagRepositoryImpl } from "./data/bag-repository";
+import { BagBloc } from "./domain/bag-bloc";
 
 export class BagDI implements ModuleDI {
-  // Registrations arrive with the module's services and state holders.
-  registerInject(): void {}
+  registerInject(inject: AppInject): void {
+    inject.registerSingleton(BagBloc, () => new BagBloc());
+    inject.registerSingleton(BagRepository, () => new BagRepositoryImpl());
+  }
 }
 
 export class BagModule extends BagDI implements Module {

@@ -1,0 +1,60 @@
+import { AppInject } from "../../module_common/app-injector";
+import { StreamController, type Stream } from "../../module_common/streams/stream";
+import { RestaurantBusiness } from "./restaurant-business";
+import { IDLE, nextLoadStatus, type LoadEvent, type LoadStatus } from "./load-status";
+
+/** The home view offers the one restaurant of the home list. */
+export class SingleState {
+  readonly kind = "single";
+  constructor(readonly logo: string) {}
+}
+
+/** The home view sends the diner to choose a restaurant. */
+export class MultipleState {
+  readonly kind = "multiple";
+}
+
+export type MainState = SingleState | MultipleState;
+
+/** The home view's state holder: one home-list load per visit, published on a stream that waits for its view. */
+export class RestaurantMainBloc {
+  private readonly controller = StreamController.single<MainState>();
+  private current: LoadStatus<MainState> = IDLE;
+
+  constructor(private readonly business: RestaurantBusiness = AppInject.instance.get(RestaurantBusiness)) {}
+
+  /** Keeps its events until the view listens; one listener only. */
+  get state(): Stream<MainState> {
+    return this.controller.stream;
+  }
+
+  get status(): LoadStatus<MainState> {
+    return this.current;
+  }
+
+  async loadData(): Promise<void> {
+    this.dispatch({ type: "loadStarted" });
+    try {
+      const list = await this.business.loadList();
+      const [only] = list;
+      if (only !== undefined && list.length === 1) {
+        this.publish(new SingleState(only.logo ?? ""));
+        void this.business.selectRestaurant(only);
+      } else {
+        this.publish(new MultipleState());
+      }
+    } catch (error) {
+      this.dispatch({ type: "loadFailed", error });
+      throw error;
+    }
+  }
+
+  private publish(state: MainState): void {
+    this.dispatch({ type: "loadSucceeded", value: state });
+    this.controller.add(state);
+  }
+
+  private dispatch(event: LoadEvent<MainState>): void {
+    this.current = nextLoadStatus(this.current, event);
+  }
+}

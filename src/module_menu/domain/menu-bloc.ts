@@ -1,0 +1,119 @@
+import { RestaurantChannel } from "../../module_channel/restaurant-channel";
+import { AppInject } from "../../module_common/app-injector";
+import { StreamController, type Stream } from "../../module_common/streams/stream";
+import { nextLoadStatus, RestaurantBusiness, type LoadEvent, type LoadStatus } from "../../module_discovery";
+import type { MenuGroup, Restaurant } from "../../module_menu_entity";
+import { MenuBusiness } from "./menu-business";
+
+/** There is no restaurant whose menu could be shown. */
+export class NoRestaurantError extends Error {
+  override readonly name = "NoRestaurantError";
+}
+
+/**
+ * The menu page's state holder as a small machine: the discovery screens' load status (with the uuid of
+ * the restaurant whose menu is shown), plus "disposed", which only `dispose` reaches and nothing leaves.
+ */
+export type MenuStatus = LoadStatus<string> | { readonly kind: "disposed" };
+
+type MenuEvent = LoadEvent<string> | { readonly type: "disposed" };
+
+function nextMenuStatus(status: MenuStatus, event: MenuEvent): MenuStatus {
+  if (status.kind === "disposed") return status;
+  if (event.type === "disposed") return { kind: "disposed" };
+  return nextLoadStatus(status, event);
+}
+
+function isNamed(id: string | null): id is string {
+  return id !== null && id !== "";
+}
+
+/**
+ * The menu page's state holder: works out the restaurant, makes sure it has its delivery methods, loads
+ * its menu and publishes the restaurant (to the one top bar) and the groups (to every listener).
+ */
+export class MenuBloc {
+  private readonly groupsController = StreamController.broadcast<readonly MenuGroup[]>();
+  private readonly restaurantController = StreamController.single<Restaurant>();
+  private storedTable: string | null = null;
+  private current: MenuStatus = { kind: "idle" };
+
+  constructor(
+    private readonly menuBusiness: MenuBusiness = AppInject.instance.get(MenuBusiness),
+    private readonly restaurantBusiness: RestaurantBusiness = AppInject.instance.get(RestaurantBusiness),
+  ) {}
+
+  /** Single-subscription: keeps the restaurant until its one listener comes. */
+  get restaurant(): Stream<Restaurant> {
+    return this.restaurantController.stream;
+  }
+
+  /** Broadcast, delivered asynchronously; closed by `dispose`. */
+  get groups(): Stream<readonly MenuGroup[]> {
+    return this.groupsController.stream;
+  }
+
+  /** The store's table as of the last load; set before the restaurant is published. */
+  get table(): string | null {
+    return this.storedTable;
+  }
+
+  get status(): MenuStatus {
+    return this.current;
+  }
+
+  /**
+   * Loads the menu and completes with the uuid of its restaurant. A failure publishes nothing, so the page
+   * stays on its loading state. A load that ends after `dispose` publishes nothing either: the page that
+   * wanted it is gone.
+   */
+  async loadData(): Promise<string> {
+    if (this.current.kind === "disposed") throw new Error("This menu was closed; it loads nothing more.");
+    this.dispatch({ type: "loadStarted" });
+    try {
+      const restaurant = await this.restaurantToShow();
+      const method = await this.restaurantBusiness.getDeliveryMethod();
+      const uuid = restaurant?.uuid ?? null;
+      if (restaurant === null || !isNamed(uuid)) {
+        throw new NoRestaurantError("No restaurant is selected, so there is no menu to show.");
+      }
+      const groups = await this.menuBusiness.load(uuid, method?.catalogGroup ?? null);
+      this.storedTable = await this.restaurantBusiness.getTable();
+      this.dispatch({ type: "loadSucceeded", value: uuid });
+      if (this.current.kind === "shown") {
+        this.restaurantController.add(restaurant);
+        this.groupsController.add(groups);
+      }
+      return uuid;
+    } catch (error) {
+      this.dispatch({ type: "loadFailed", error });
+      throw error;
+    }
+  }
+
+  /** Closes the groups stream; the restaurant stream stays open. */
+  dispose(): void {
+    this.dispatch({ type: "disposed" });
+    this.groupsController.close();
+  }
+
+  /**
+   * The restaurant the host names wins over the selected one (an empty id names none, as at start-up);
+   * otherwise the selected one, reloaded when it came from a list and so lacks its delivery methods.
+   */
+  private async restaurantToShow(): Promise<Restaurant | null> {
+    const selected = await this.restaurantBusiness.loadSelectedRestaurant();
+    const hostId = await RestaurantChannel.getRestaurantId();
+    if (isNamed(hostId) && (selected === null || selected.uuid !== hostId)) {
+      return this.restaurantBusiness.load(hostId);
+    }
+    if (selected !== null && selected.deliveryMethods === null) {
+      return this.restaurantBusiness.load(selected.uuid);
+    }
+    return selected;
+  }
+
+  private dispatch(event: MenuEvent): void {
+    this.current = nextMenuStatus(this.current, event);
+  }
+}
