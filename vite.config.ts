@@ -42,10 +42,13 @@ export default defineConfig({
   build: {
     outDir: resolve(root, "dist"),
     emptyOutDir: true,
+    // The benchmarks read the chunk graph from the manifest to weigh what the first screen needs.
+    manifest: true,
     rolldownOptions: {
       input: {
         host: resolve(root, "index.html"),
         module: resolve(root, "module/index.html"),
+        kit: resolve(root, "kit/index.html"),
       },
       // Container errors name the token's class; keep those names readable in the build.
       output: { keepNames: true },

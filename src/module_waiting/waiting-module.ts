@@ -3,6 +3,8 @@ import { httpClientToken } from "../module_common/data/http-client";
 import { CredentialsProvider } from "../module_common/domain/credentials";
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
 import { WaitingSerciveImpl, WaitingService } from "./data/waiting-service";
+import { WaitingBusiness } from "./domain/waiting-business";
+import { WaitingMainBloc } from "./domain/waiting-main-bloc";
 
 export class WaitingDI implements ModuleDI {
   registerInject(inject: AppInject): void {
@@ -10,6 +12,8 @@ export class WaitingDI implements ModuleDI {
       WaitingService,
       () => new WaitingSerciveImpl(inject.get(httpClientToken), inject.get(CredentialsProvider)),
     );
+    inject.registerFactory(WaitingBusiness, () => new WaitingBusiness(inject.get(WaitingService)));
+    inject.registerFactory(WaitingMainBloc, () => new WaitingMainBloc());
   }
 }
 

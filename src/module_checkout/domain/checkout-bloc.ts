@@ -1,0 +1,60 @@
+import { Analytics } from "../../module_analytics/analytics";
+import { AppInject } from "../../module_common/app-injector";
+import { StreamController, type Stream } from "../../module_common/streams/stream";
+import { RestaurantChannel } from "../../module_channel/restaurant-channel";
+import { RouteChannel } from "../../module_channel/route-channel";
+import type { Bag, Invoice } from "../../module_menu_entity";
+import { CheckoutAnalytics } from "./checkout-analytics";
+import { CheckoutBusiness } from "./checkout-business";
+
+/** The checkout state holder's lifecycle: open until its view goes away, then disposed for good. */
+export type CheckoutStatus = { readonly kind: "open" } | { readonly kind: "disposed" };
+
+/**
+ * Hands the bag to the host's own checkout. The module never submits an order itself: the host pays for
+ * it, registers it and later names it to order tracking.
+ *
+ * Every `processBag` is an independent run; starting it twice sends two orders to the host, as pressing
+ * the finish button twice would.
+ */
+export class CheckoutBloc {
+  private readonly business = AppInject.instance.get(CheckoutBusiness);
+  private readonly analytics = new CheckoutAnalytics(AppInject.instance.get(Analytics));
+  private readonly invoices = StreamController.broadcast<Invoice>();
+  private readonly messages = StreamController.broadcast<string>();
+  private state: CheckoutStatus = { kind: "open" };
+
+  get status(): CheckoutStatus {
+    return this.state;
+  }
+
+  /** Invoices for the checkout page; nothing in the module makes one yet. */
+  get invoice(): Stream<Invoice> {
+    return this.invoices.stream;
+  }
+
+  /** Texts the checkout page shows in a snackbar. */
+  get message(): Stream<string> {
+    return this.messages.stream;
+  }
+
+  /**
+   * Records the checkout view, asks the host for the table, builds the order and opens the host's
+   * checkout with it. The analytics event and the host's checkout are not waited for; a failure to get
+   * the table or to build the order fails this run and nothing reaches the host.
+   */
+  async processBag(bag: Bag): Promise<void> {
+    void this.analytics.viewCheckout({ restaurantId: bag.restaurantUid });
+    const table = await RestaurantChannel.getTable();
+    const payload = await this.business.bagToMap(bag, table);
+    void RouteChannel.openNative("checkout", payload);
+  }
+
+  /** Closes both streams; the view that owns this holder calls it when it goes away. */
+  dispose(): void {
+    if (this.state.kind === "disposed") return;
+    this.state = { kind: "disposed" };
+    this.invoices.close();
+    this.messages.close();
+  }
+}

@@ -1,0 +1,131 @@
+import { AppInject } from "../../module_common/app-injector";
+import { Utils } from "../../module_common/presentation/utils";
+import type { RemoteEvent } from "../data/remote-event";
+import type { RemoteOrder } from "../data/remote-order";
+import { WaitingService } from "../data/waiting-service";
+import { Event, type EventStatus } from "./entity/event";
+import { Order, type PaymentInfo } from "./entity/order";
+
+/** An order the back-end sent without a part that order tracking cannot do without. */
+export class OrderDataError extends Error {
+  override readonly name = "OrderDataError";
+}
+
+const SHORT_ID_LENGTH = 4;
+
+/** The order number the diner is shown: the last four characters of a longer one. */
+function cutShortId(shortId: string): string {
+  return shortId.length <= SHORT_ID_LENGTH ? shortId : shortId.slice(-SHORT_ID_LENGTH);
+}
+
+function reais(cents: number | null): number {
+  return cents === null ? 0 : cents / 100;
+}
+
+function required<T>(value: T | null, part: string): T {
+  if (value === null) throw new OrderDataError(`The order has no ${part}.`);
+  return value;
+}
+
+interface Step {
+  readonly title: string;
+  /** Ready orders tell a diner at the counter to come and fetch it, and one at a table to wait. */
+  readonly description: string | { readonly counter: string; readonly table: string };
+  readonly status: EventStatus;
+}
+
+const READY: Step = {
+  title: "Pedido pronto",
+  description: { counter: "Retirar o pedido no balcão", table: "O pedido será levado na sua mesa" },
+  status: 2,
+};
+
+/** Every event code order tracking knows; any other code is left out of the history. */
+const STEPS: ReadonlyMap<string, Step> = new Map<string, Step>([
+  ["PLACED", { title: "Pedido realizado", description: "Aguardando confirmação", status: 1 }],
+  [
+    "INTEGRATED",
+    { title: "Pedido confirmado", description: "Aguardando a confirmação do restaurante", status: 1 },
+  ],
+  [
+    "CONFIRMED",
+    { title: "Pedido confirmado pelo restaurante", description: "O pedido está sendo preparado", status: 2 },
+  ],
+  ["DISPATCHED", READY],
+  ["READY_FOR_PICKUP", READY],
+  [
+    "CANCELLATION_REQUESTED",
+    { title: "Cancelamento solicitado", description: "Aguardando cancelamento", status: 2 },
+  ],
+  ["CONCLUDED", { title: "Pedido concluído", description: "", status: 3 }],
+  ["CANCELLED", { title: "Pedido cancelado", description: "", status: 3 }],
+]);
+
+/** Turns the back-end's order and events into what the tracking screens show. */
+export class WaitingBusiness {
+  constructor(private readonly service: WaitingService = AppInject.instance.get(WaitingService)) {}
+
+  /**
+   * The diner's order, or null when the back-end has no order of that identifier for the diner. An order
+   * without its details, number, restaurant, payment amounts or expected time fails.
+   */
+  async getOrder(orderId: string | null): Promise<Order | null> {
+    const remote = await this.service.getOrder(orderId);
+    return remote === null ? null : toOrder(remote);
+  }
+
+  /**
+   * The order's known steps, in the server's order. `notes` are the order's notes: without any, the order
+   * is picked up at the counter, which changes what a ready order tells the diner.
+   */
+  async getEvents(orderId: string | null, notes: string | null): Promise<Event[]> {
+    const remote = await this.service.getEvents(orderId);
+    const atCounter = notes === null || notes === "";
+    return remote.flatMap((event) => {
+      const step = event.value === null ? undefined : STEPS.get(event.value);
+      return step === undefined ? [] : [toEvent(event, step, atCounter)];
+    });
+  }
+}
+
+function toEvent(remote: RemoteEvent, step: Step, atCounter: boolean): Event {
+  const { description } = step;
+  return new Event({
+    timestamp: remote.timestamp,
+    value: remote.value ?? "",
+    title: step.title,
+    description:
+      typeof description === "string" ? description : atCounter ? description.counter : description.table,
+    status: step.status,
+  });
+}
+
+function toOrder(remote: RemoteOrder): Order {
+  const details = required(remote.details, '"details"');
+  const merchant = required(remote.merchant, '"merchant"');
+  const payment = required(remote.payment, '"payment"');
+  const values = required(payment.values, 'payment "values"');
+  const shortId = required(remote.shortId, '"shortId"');
+  const takeout = details.mode === "TAKEOUT";
+  const paymentInfo: PaymentInfo = {
+    online: payment.online,
+    description: payment.description,
+    image: Utils.getPaymentImage(payment.methodImagePath),
+    bagValue: reais(values.bag),
+    serviceFee: reais(values.serviceFee),
+  };
+  return new Order({
+    shortId: cutShortId(shortId),
+    createdAt: remote.createdAt,
+    mode: details.mode,
+    deliveryInfo: takeout
+      ? null
+      : { expectedDeliveryTime: required(remote.delivery, '"delivery"').expectedDeliveryTime },
+    pickUpInfo: takeout
+      ? { expectedPickupTime: required(remote.pickUp, '"pickUp"').expectedPickupTime }
+      : null,
+    restaurantInfo: { name: merchant.name, logo: Utils.getLogoImage(merchant.logo), id: merchant.id },
+    paymentInfo,
+    notes: remote.deliveryMethod?.note ?? remote.deliveryNotes,
+  });
+}

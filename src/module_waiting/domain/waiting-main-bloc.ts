@@ -1,0 +1,166 @@
+import { AppInject } from "../../module_common/app-injector";
+import { reportUncaught, StreamController, type Stream } from "../../module_common/streams/stream";
+import { EventChannel } from "../../module_channel/event-channel";
+import { RestaurantBusiness } from "../../module_discovery";
+import type { Restaurant } from "../../module_menu_entity";
+import type { Event } from "./entity/event";
+import type { Order } from "./entity/order";
+import type { NonEmptyEvents, OrderResult } from "./entity/order-result";
+import { WaitingAnalytics } from "./waiting-analytics";
+import { WaitingBusiness } from "./waiting-business";
+import { nextWatchStatus, WATCH_IDLE, type WatchEvent, type WatchStatus } from "./watch-status";
+
+/** How often the order's events are reloaded while the tracking screen is open. */
+export const POLL_PERIOD_MS = 15_000;
+
+/** The restaurant tag that lets its orders offer a tip. */
+export const TIP_ENABLED_TAG = "VARNEL_TIP_ENABLED";
+
+/** A known order whose history holds no step order tracking knows: there is nothing to show yet. */
+export class NoKnownEventError extends Error {
+  override readonly name = "NoKnownEventError";
+  constructor() {
+    super("The order's history holds no step that order tracking knows.");
+  }
+}
+
+export interface WaitingMainBlocOptions {
+  /**
+   * Where a failed load goes. By default it is raised as an uncaught error, which the crash reporting
+   * picks up; the screen keeps what it showed and the next tick loads again.
+   */
+  readonly reportError?: (error: unknown) => void;
+}
+
+function hasEvents(events: readonly Event[]): events is NonEmptyEvents {
+  return events.length > 0;
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, "0");
+}
+
+/**
+ * Order tracking's state holder: asks the host which order to follow, loads it and its restaurant once,
+ * reloads its events every 15 seconds until the screen closes, and publishes each result.
+ *
+ * Polling starts after the first load whether or not that load succeeded: a passing failure must not
+ * leave the diner on a screen that never refreshes. Without an order identifier from the host there is
+ * nothing to ask the back-end, so nothing is requested and nothing polls.
+ */
+export class WaitingMainBloc {
+  private readonly restaurantBusiness = AppInject.instance.get(RestaurantBusiness);
+  private readonly waitingBusiness = AppInject.instance.get(WaitingBusiness);
+  private readonly results = StreamController.broadcast<OrderResult>();
+  private readonly reportError: (error: unknown) => void;
+  private current: WatchStatus = WATCH_IDLE;
+  private orderId: string | null = null;
+  private tipEnabled = false;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private heldOrder: Order | null = null;
+  private restaurant: Restaurant | null = null;
+
+  constructor(options: WaitingMainBlocOptions = {}) {
+    this.reportError = options.reportError ?? reportUncaught;
+  }
+
+  /** Every published result. The stream is never closed and never carries an error. */
+  get order(): Stream<OrderResult> {
+    return this.results.stream;
+  }
+
+  /** Where the watch stands, with the latest published result while it starts or polls. */
+  get status(): WatchStatus {
+    return this.current;
+  }
+
+  /** Runs once, when the tracking screen starts; later calls do nothing. */
+  async startWatching(): Promise<void> {
+    if (!this.apply({ type: "started" })) return;
+    this.orderId = await EventChannel.getOrderId();
+    this.tipEnabled = await EventChannel.getTipEnabled();
+    if (this.current.kind !== "starting") return;
+    if (this.orderId === null || this.orderId === "") {
+      this.apply({ type: "orderIdMissing" });
+      void WaitingAnalytics.viewOrderWaiting(null);
+      return;
+    }
+    try {
+      await this.loadData();
+    } catch (error) {
+      this.reportError(error);
+    }
+    // The screen may have closed while the first load ran: then no timer may be left behind.
+    if (!this.apply({ type: "firstLoadSettled" })) return;
+    void WaitingAnalytics.viewOrderWaiting(this.heldOrder?.restaurantInfo.id ?? null);
+    this.timer = setInterval(() => {
+      this.loadData().catch(this.reportError);
+    }, POLL_PERIOD_MS);
+  }
+
+  /** Stops the reloads; called when the tracking screen goes away. Loads already running still finish. */
+  stopWatching(): void {
+    this.apply({ type: "stopped" });
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** The time of day as "HH:mm" on a 24-hour clock, in the device's local time. */
+  timestamp(time: Date): string {
+    return `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
+  }
+
+  /** Moves the status by one event; false when the event did not apply. */
+  private apply(event: WatchEvent): boolean {
+    const next = nextWatchStatus(this.current, event);
+    if (next === this.current) return false;
+    this.current = next;
+    return true;
+  }
+
+  /**
+   * One load: the order the first time (and until the back-end knows it), its restaurant until that is
+   * held, then the events. Publishes only when an order is held.
+   */
+  private async loadData(): Promise<void> {
+    const orderId = this.orderId;
+    if (this.heldOrder === null) this.heldOrder = await this.waitingBusiness.getOrder(orderId);
+    const restaurantId = this.heldOrder?.restaurantInfo.id ?? null;
+    // Tried again on later loads when it failed, so a passing failure does not hide the tip for good.
+    if (restaurantId !== null) await this.loadRestaurant(restaurantId);
+    const events = await this.waitingBusiness.getEvents(orderId, this.heldOrder?.notes ?? null);
+    const order = this.heldOrder;
+    if (order === null) return;
+    if (!hasEvents(events)) throw new NoKnownEventError();
+    const result: OrderResult = { order, events, showTip: this.showTip(order, events) };
+    this.apply({ type: "published", result });
+    this.results.add(result);
+  }
+
+  /**
+   * Makes the order's restaurant the held one: the one already held, else the selected one, else the one
+   * loaded by its identifier (which also selects it). Another restaurant is never held in its place, so
+   * the tip rule cannot read another restaurant's tags.
+   */
+  private async loadRestaurant(restaurantId: string): Promise<void> {
+    if (this.restaurant?.uuid === restaurantId) return;
+    const selected = await this.restaurantBusiness.loadSelectedRestaurant();
+    if (selected?.uuid === restaurantId) {
+      this.restaurant = selected;
+      return;
+    }
+    this.restaurant = await this.restaurantBusiness.load(restaurantId);
+  }
+
+  /** The tip card shows for an order paid in the app, without a service fee, not cancelled, where allowed. */
+  private showTip(order: Order, events: NonEmptyEvents): boolean {
+    const last = events[events.length - 1] ?? events[0];
+    return (
+      this.tipEnabled &&
+      (this.restaurant?.tags?.includes(TIP_ENABLED_TAG) ?? false) &&
+      order.paymentInfo.online === true &&
+      last.value !== "CANCELLED" &&
+      !(order.paymentInfo.serviceFee > 0)
+    );
+  }
+}
