@@ -1,7 +1,10 @@
 /**
- * Start-up of the module in the demo host, Chromium at 4× CPU slowdown, host answering at once, sample
- * back-end on loopback: the time from the module page's navigation to the first screen painted, beside
- * the time the same page needs just to fetch and parse the largest menu's JSON.
+ * Start-up of the module, Chromium at 4× CPU slowdown, host answering at once, sample back-end on
+ * loopback: the time from the module page's navigation to the first screen painted, beside the time the
+ * same page needs just to fetch and parse the largest menu's JSON.
+ *
+ * The host is a bare page that frames the module and answers every call from a table at once. The demo
+ * host is no good here: it shares the module's main thread and redraws its console on every message.
  */
 import { chromium } from "@playwright/test";
 import { findChromium } from "../e2e/support/find-chromium";
@@ -12,6 +15,22 @@ export interface StartupFigures {
 }
 
 const RUNS = 5;
+
+const BARE_HOST = `<!doctype html><html><body style="margin:0">
+<iframe id="module-frame" src="/module/" style="width:390px;height:844px;border:0"></iframe>
+<script>
+  const answers = { restaurantId: null, table: "12", token: "demo-token-3f9c2a", initialRoute: "/onboarding", track: null };
+  const frame = document.getElementById("module-frame");
+  addEventListener("message", (event) => {
+    if (event.source !== frame.contentWindow) return;
+    const message = JSON.parse(event.data);
+    if (message.t !== "call") return;
+    const reply = message.method in answers
+      ? { v: 1, t: "result", id: message.id, value: answers[message.method] }
+      : { v: 1, t: "notImplemented", id: message.id };
+    frame.contentWindow.postMessage(JSON.stringify(reply), location.origin);
+  });
+</script></body></html>`;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -39,7 +58,10 @@ export async function measureStartup(origin: string): Promise<StartupFigures> {
         });
         observer.observe(document, { childList: true, subtree: true });
       });
-      await page.goto(`${origin}/`);
+      await page.route(`${origin}/bench-host`, (route) =>
+        route.fulfill({ contentType: "text/html", body: BARE_HOST }),
+      );
+      await page.goto(`${origin}/bench-host`);
       const frame = page.frameLocator("#module-frame");
       await frame.locator("[data-route]").first().waitFor();
       const moduleFrame = page.frames().find((f) => f.url().includes("/module/"));
