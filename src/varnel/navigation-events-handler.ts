@@ -1,6 +1,7 @@
 import { AppInject } from "../module_common/app-injector";
 import { NavigatorKey, type NavigatorController } from "../module_common/navigation/navigator";
 import { RouteChannel } from "../module_channel/route-channel";
+import { closeAllSheets, closeTopSheet } from "../module_common/presentation/overlay/show-overlay";
 import { BagBloc } from "../module_bag";
 
 /**
@@ -29,8 +30,10 @@ export class NavigationEventsHandler {
     this.withNavigator((navigator) => void navigator.push("/menu/details", { itemPos: pos }));
   }
 
+  /** An open sheet counts as a screen of its own: "back" closes it first. */
   navigateBack(): void {
     this.withNavigator((navigator) => {
+      if (closeTopSheet()) return;
       if (navigator.canPop()) navigator.pop();
       else void RouteChannel.exit();
     });
@@ -40,6 +43,8 @@ export class NavigationEventsHandler {
   pushReplacementNamed(route: string): Promise<unknown> {
     return new Promise((resolve, reject) => {
       this.withNavigator((navigator) => {
+        // Sheets belong to the screen being replaced.
+        closeAllSheets();
         navigator.pushReplacement(route).then(resolve, reject);
       });
     });

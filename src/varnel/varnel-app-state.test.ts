@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppInject } from "../module_common/app-injector";
 import { CredentialsProvider } from "../module_common/domain/credentials";
 import type { ScreenBuilder } from "../module_common/module";
+import { showModalBottomSheet } from "../module_common/presentation/overlay/show-overlay";
 import { BagBloc } from "../module_bag";
 import { RestaurantBusiness } from "../module_discovery";
 import { aRestaurant } from "../module_menu_entity/test-support/fixtures";
@@ -187,6 +188,16 @@ describe("host events and route pushes", () => {
     await settle();
     expect(stackOf()).toEqual(["/menu"]);
     expect(host.callsOf("exit")).toHaveLength(1);
+  });
+
+  it("'back' closes an open sheet before anything else", async () => {
+    answerEverything();
+    await started();
+    const answer = showModalBottomSheet<string>(() => null);
+    event({ name: "back" });
+    await expect(answer).resolves.toBeNull();
+    expect(stackOf()).toEqual(["/menu"]);
+    expect(host.callsOf("exit")).toEqual([]);
   });
 
   it("'editItem' opens the bag line; a non-text argument is logged and ignored", async () => {

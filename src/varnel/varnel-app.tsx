@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { NavigatorView } from "../module_common/navigation/navigator-view";
 import { OverlayHost } from "../module_common/presentation/overlay/overlay-host";
+import { appTheme } from "../module_common/presentation/theme/app-theme";
 import { GenericError } from "../module_common/presentation/widgets/generic-error";
 import { ScreenErrorBoundary } from "./presentation/release-error-view";
 import type { VarnelAppState } from "./varnel-app-state";
@@ -40,7 +41,7 @@ export function VarnelApp({ state }: { readonly state: VarnelAppState }) {
   }, []);
 
   return (
-    <>
+    <div className={`varnel-app ${appTheme.className}`}>
       {root.kind === "loading" ? <LoadingView /> : null}
       {root.kind === "failed" ? <RetryView onRetry={() => state.retry()} /> : null}
       {root.kind === "running" ? (
@@ -52,6 +53,6 @@ export function VarnelApp({ state }: { readonly state: VarnelAppState }) {
         />
       ) : null}
       <OverlayHost />
-    </>
+    </div>
   );
 }

@@ -1,0 +1,19 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { AppInject } from "../src/module_common/app-injector";
+import { CredentialsProvider } from "../src/module_common/domain/credentials";
+import { CredentialsProviderImpl } from "../src/varnel/data/credentials-provider";
+import { Gallery } from "./gallery";
+import "./kit.css";
+
+// The top bar reads the stored restaurant name through the container, as it does in the module.
+AppInject.instance.registerFactory(CredentialsProvider, () => new CredentialsProviderImpl());
+
+const root = document.getElementById("kit-root");
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <Gallery />
+    </StrictMode>,
+  );
+}

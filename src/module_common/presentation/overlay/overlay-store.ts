@@ -1,0 +1,120 @@
+import type { ReactNode } from "react";
+import type { SnackType } from "./snack-type";
+
+/** One bar of `showSnackBar`; it removes itself once it has been shown and has slid out. */
+export interface SnackEntry {
+  readonly kind: "snack";
+  readonly id: number;
+  readonly message: string;
+  readonly type: SnackType;
+  readonly duration: number;
+}
+
+export type SheetSurface = "plain" | "none";
+
+/** One modal bottom sheet; `closing` is set the moment its result is decided, before it slides away. */
+export interface SheetEntry {
+  readonly kind: "sheet";
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly surface: SheetSurface;
+  readonly closing: boolean;
+}
+
+export type OverlayEntry = SnackEntry | SheetEntry;
+
+interface PendingSheet {
+  readonly resolve: (value: unknown) => void;
+}
+
+/**
+ * What is shown above the screens: notification bars and bottom sheets. The functions that show them
+ * (`showSnackBar`, `showModalBottomSheet`, ...) only add entries here; the one `OverlayHost` the shell
+ * mounts draws them. Entries wait here if no host is mounted yet.
+ */
+export class OverlayStore {
+  private entries: readonly OverlayEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly pending = new Map<number, PendingSheet>();
+  private nextId = 1;
+  private layer: HTMLElement | null = null;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly OverlayEntry[] => this.entries;
+
+  /** The host's layer for things drawn over the screen but under the sheets (a drop-down's dimming). */
+  get layerElement(): HTMLElement | null {
+    return this.layer;
+  }
+
+  attachLayer(element: HTMLElement | null): void {
+    this.layer = element;
+  }
+
+  addSnack(message: string, type: SnackType, duration: number): SnackEntry {
+    const entry: SnackEntry = { kind: "snack", id: this.nextId++, message, type, duration };
+    this.update([...this.entries, entry]);
+    return entry;
+  }
+
+  /** Adds a sheet; the promise settles once, with what `closeSheet` is first given. */
+  addSheet<T>(
+    content: (close: (value: T | null) => void) => ReactNode,
+    surface: SheetSurface,
+  ): Promise<T | null> {
+    const id = this.nextId++;
+    return new Promise<T | null>((resolve) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void });
+      const close = (value: T | null) => this.closeSheet(id, value);
+      this.update([...this.entries, { kind: "sheet", id, content: content(close), surface, closing: false }]);
+    });
+  }
+
+  /** Decides a sheet's result (once; later calls do nothing) and starts its way out. */
+  closeSheet(id: number, value: unknown = null): void {
+    const pending = this.pending.get(id);
+    if (!pending) return;
+    this.pending.delete(id);
+    this.update(this.entries.map((e) => (e.kind === "sheet" && e.id === id ? { ...e, closing: true } : e)));
+    pending.resolve(value);
+  }
+
+  /** Closes the topmost open sheet without a result; false when none is open. */
+  closeTopSheet(): boolean {
+    const open = this.openSheets();
+    const top = open[open.length - 1];
+    if (!top) return false;
+    this.closeSheet(top.id);
+    return true;
+  }
+
+  closeAllSheets(): void {
+    for (const sheet of this.openSheets().reverse()) this.closeSheet(sheet.id);
+  }
+
+  hasOpenSheet(): boolean {
+    return this.openSheets().length > 0;
+  }
+
+  /** Takes an entry off the screen once it has finished leaving. */
+  remove(id: number): void {
+    if (this.pending.has(id)) this.closeSheet(id);
+    this.update(this.entries.filter((e) => e.id !== id));
+  }
+
+  private openSheets(): SheetEntry[] {
+    return this.entries.filter((e): e is SheetEntry => e.kind === "sheet" && !e.closing);
+  }
+
+  private update(entries: readonly OverlayEntry[]): void {
+    this.entries = entries;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The module's one overlay. */
+export const overlayStore = new OverlayStore();

@@ -1,0 +1,44 @@
+import { useEffect, useState } from "react";
+import { AppFont } from "../theme/app-font";
+import { ASSET_CATALOG, assetUrl } from "../theme/asset-catalog";
+import type { OverlayStore, SnackEntry } from "./overlay-store";
+import { SNACK_LOOKS } from "./snack-type";
+import { SNACK_SLIDE_MS } from "./timings";
+
+/** One notification bar: slides in, stays for its duration, slides out, then leaves the overlay. */
+export function SnackBar({ entry, store }: { readonly entry: SnackEntry; readonly store: OverlayStore }) {
+  const [leaving, setLeaving] = useState(false);
+  const look = SNACK_LOOKS[entry.type];
+
+  // Both moments are fixed when the bar arrives: in for 350 ms, shown for the duration, out for 350 ms.
+  useEffect(() => {
+    const leave = setTimeout(() => setLeaving(true), SNACK_SLIDE_MS + entry.duration);
+    const gone = setTimeout(() => store.remove(entry.id), 2 * SNACK_SLIDE_MS + entry.duration);
+    return () => {
+      clearTimeout(leave);
+      clearTimeout(gone);
+    };
+  }, [entry.duration, entry.id, store]);
+
+  return (
+    <div
+      className="vk-snack"
+      data-type={entry.type}
+      data-leaving={leaving ? "" : undefined}
+      style={{ backgroundColor: look.barColor }}
+    >
+      {look.icon === null ? null : (
+        <img
+          className="vk-snack__icon"
+          src={assetUrl(look.icon)}
+          width={ASSET_CATALOG[look.icon].width}
+          height={ASSET_CATALOG[look.icon].height}
+          alt=""
+        />
+      )}
+      <p className="vk-snack__message" style={AppFont.createTextSmall({ color: look.textColor })}>
+        {entry.message}
+      </p>
+    </div>
+  );
+}

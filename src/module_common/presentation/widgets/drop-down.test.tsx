@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { OverlayHost } from "../overlay/overlay-host";
+import { DROP_DOWN_MS, DropDown } from "./drop-down";
+
+function openDropDown() {
+  render(
+    <>
+      <DropDown header={<span>O pedido está sendo preparado</span>}>
+        <p>Pedido recebido</p>
+      </DropDown>
+      <OverlayHost />
+    </>,
+  );
+  return {
+    chevron: () => screen.getByRole("button", { name: /detalhes/ }),
+    dim: () => screen.queryByTestId("drop-down-dim"),
+    glyph: () => document.querySelector<HTMLElement>(".vk-drop-down__chevron-glyph"),
+  };
+}
+
+/** Opens it all the way and puts a finger down on the dimmed area. */
+function pressDimmedArea() {
+  const parts = openDropDown();
+  fireEvent.click(parts.chevron());
+  frames(DROP_DOWN_MS + 20);
+  const layer = parts.dim();
+  if (!layer) throw new Error("no dimming layer");
+  fireEvent.pointerDown(layer, { pointerId: 1, isPrimary: true, clientX: 50, clientY: 400 });
+  return { ...parts, layer };
+}
+
+const frames = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("DropDown", () => {
+  it("starts closed with the chevron upright and the content out of reach", () => {
+    const { chevron, dim, glyph } = openDropDown();
+    expect(chevron()).toHaveAttribute("aria-expanded", "false");
+    expect(glyph()?.style.transform ?? "").toBe("");
+    expect(document.querySelector(".vk-drop-down__content")).toHaveAttribute("inert");
+    expect(dim()).toBeNull();
+  });
+
+  it("dims the screen only once fully open, with the chevron turned half a turn", () => {
+    const { chevron, dim, glyph } = openDropDown();
+    fireEvent.click(chevron());
+    expect(chevron()).toHaveAttribute("aria-expanded", "true");
+    frames(DROP_DOWN_MS - 20);
+    expect(dim()).toBeNull();
+    expect(document.querySelector(".vk-drop-down__content")).not.toHaveAttribute("inert");
+    frames(40);
+    expect(dim()).toBeInTheDocument();
+    expect(glyph()?.style.transform).toBe("rotate(0.5turn)");
+    // Inside the overlay host's layer, not inside the component.
+    expect(dim()?.closest(".vk-overlay__layer")).not.toBeNull();
+  });
+
+  it("takes the dimming away as soon as closing starts, and turns the chevron back", () => {
+    const { chevron, dim, glyph } = openDropDown();
+    fireEvent.click(chevron());
+    frames(DROP_DOWN_MS + 20);
+    fireEvent.click(chevron());
+    expect(dim()).toBeNull();
+    frames(DROP_DOWN_MS + 20);
+    expect(glyph()?.style.transform).toBe("rotate(0turn)");
+    expect(document.querySelector(".vk-drop-down__content")).toHaveAttribute("inert");
+  });
+
+  it("does not close on a tap of the dimmed area", () => {
+    const { chevron, dim, layer } = pressDimmedArea();
+    fireEvent.pointerUp(layer, { pointerId: 1, isPrimary: true, clientX: 50, clientY: 401 });
+    fireEvent.click(layer);
+    expect(chevron()).toHaveAttribute("aria-expanded", "true");
+    expect(dim()).toBeInTheDocument();
+  });
+
+  it.each([
+    ["down", 460],
+    ["up", 340],
+  ])("closes on a vertical drag %s on the dimmed area", (_, endY) => {
+    const { chevron, dim, layer } = pressDimmedArea();
+    fireEvent.pointerMove(layer, { pointerId: 1, isPrimary: true, clientX: 52, clientY: endY });
+    expect(chevron()).toHaveAttribute("aria-expanded", "false");
+    expect(dim()).toBeNull();
+  });
+
+  it("ignores a sideways drag on the dimmed area", () => {
+    const { chevron, layer } = pressDimmedArea();
+    fireEvent.pointerMove(layer, { pointerId: 1, isPrimary: true, clientX: 150, clientY: 420 });
+    expect(chevron()).toHaveAttribute("aria-expanded", "true");
+  });
+
+  it("turns around when tapped while opening, and never dims", () => {
+    const { chevron, dim } = openDropDown();
+    fireEvent.click(chevron());
+    frames(DROP_DOWN_MS / 2);
+    fireEvent.click(chevron());
+    frames(DROP_DOWN_MS * 2);
+    expect(chevron()).toHaveAttribute("aria-expanded", "false");
+    expect(dim()).toBeNull();
+  });
+
+  it("keeps its state when the screen around it redraws", () => {
+    const ui = (
+      <DropDown header={<span>Etapas</span>}>
+        <p>Pedido recebido</p>
+      </DropDown>
+    );
+    const { rerender } = render(ui);
+    fireEvent.click(screen.getByRole("button", { name: /detalhes/ }));
+    frames(DROP_DOWN_MS + 20);
+    rerender(ui);
+    expect(screen.getByRole("button", { name: /detalhes/ })).toHaveAttribute("aria-expanded", "true");
+  });
+});

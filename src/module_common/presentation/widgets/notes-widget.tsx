@@ -1,0 +1,150 @@
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CompositionEvent,
+  type KeyboardEvent,
+} from "react";
+import { AppIcon, AppIcons } from "../icons/app-icons";
+import { AppColors } from "../theme/app-colors";
+import { AppFont } from "../theme/app-font";
+import { characterCount, limitEdit } from "./note-length";
+import "./notes-widget.css";
+
+/**
+ * The text holder of a `NotesWidget`: made with the widget's limit and the note to pre-fill it with, kept by
+ * the screen, and read back through `notes` (the text as typed, not trimmed).
+ */
+export class NotesController {
+  private text: string;
+
+  constructor(
+    readonly maxLength: number,
+    note?: string | null,
+  ) {
+    this.text = note ?? "";
+  }
+
+  get notes(): string {
+    return this.text;
+  }
+
+  /** @internal The widget writes through here as the diner types. */
+  update(text: string): void {
+    this.text = text;
+  }
+}
+
+export interface NotesWidgetProps {
+  readonly controller: NotesController;
+  /** Told after every change of the text (the screen redraws with it). */
+  readonly onChange?: (notes: string) => void;
+}
+
+const MAX_LINES = 5;
+const LINE_HEIGHT = 21;
+const FIELD_PADDING_Y = 12;
+const FIELD_BORDER = 1;
+
+/** The note for the kitchen: label, "n/max" counter and a field that grows to five lines. */
+export function NotesWidget({ controller, onChange }: NotesWidgetProps) {
+  const [text, setText] = useState(controller.notes);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const caret = useRef<number | null>(null);
+  const beforeComposition = useRef<string | null>(null);
+  const fieldId = useId();
+  const counterId = useId();
+  const { maxLength } = controller;
+
+  const commit = (next: string, newCaret: number | null) => {
+    caret.current = newCaret;
+    controller.update(next);
+    setText(next);
+    if (next !== text) onChange?.(next);
+  };
+
+  const onInput = (event: ChangeEvent<HTMLTextAreaElement>) => {
+    const next = event.target.value;
+    // Mid-composition the keyboard owns the text; the limit applies once the word is committed.
+    if (beforeComposition.current !== null) {
+      commit(next, null);
+      return;
+    }
+    const limited = limitEdit(text, next, maxLength);
+    commit(limited.text, limited.caret);
+  };
+
+  const onCompositionEnd = (event: CompositionEvent<HTMLTextAreaElement>) => {
+    const previous = beforeComposition.current ?? text;
+    beforeComposition.current = null;
+    const limited = limitEdit(previous, event.currentTarget.value, maxLength);
+    commit(limited.text, limited.caret);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    // The keyboard's action key is "done": it closes the keyboard instead of starting a line.
+    if (event.key === "Enter" && !event.shiftKey && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      event.currentTarget.blur();
+    }
+  };
+
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element) return;
+    if (caret.current !== null) {
+      element.setSelectionRange(caret.current, caret.current);
+      caret.current = null;
+    }
+    // Grow with the text, one line at a time, up to five lines; then scroll inside.
+    const most = MAX_LINES * LINE_HEIGHT + 2 * (FIELD_PADDING_Y + FIELD_BORDER);
+    element.style.height = "auto";
+    const needed = element.scrollHeight + 2 * FIELD_BORDER;
+    element.style.height = `${Math.min(needed, most)}px`;
+    element.style.overflowY = needed > most ? "auto" : "hidden";
+  }, [text]);
+
+  return (
+    <div className="vk-notes">
+      <div className="vk-notes__head">
+        <AppIcon code={AppIcons.notes} size={20} color={AppColors.mutedText} />
+        <label
+          htmlFor={fieldId}
+          className="vk-notes__label"
+          style={AppFont.createTextSmall({ fontWeight: 500 })}
+        >
+          Alguma observação?
+        </label>
+        <span
+          id={counterId}
+          className="vk-notes__counter"
+          style={AppFont.createTextTiny(AppColors.mutedText)}
+        >
+          {characterCount(text)}/{maxLength}
+        </span>
+      </div>
+      <textarea
+        ref={field}
+        id={fieldId}
+        className="vk-notes__field"
+        rows={1}
+        value={text}
+        placeholder="Ex: tirar a cebola, maionese à parte, etc."
+        autoCapitalize="sentences"
+        enterKeyHint="done"
+        aria-describedby={counterId}
+        style={{
+          ...AppFont.createTextSmall(),
+          padding: `${FIELD_PADDING_Y}px 12px`,
+          lineHeight: `${LINE_HEIGHT}px`,
+        }}
+        onChange={onInput}
+        onCompositionStart={() => (beforeComposition.current = text)}
+        onCompositionEnd={onCompositionEnd}
+        onKeyDown={onKeyDown}
+      />
+    </div>
+  );
+}
