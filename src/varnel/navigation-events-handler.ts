@@ -1,7 +1,7 @@
 import { AppInject } from "../module_common/app-injector";
 import { NavigatorKey, type NavigatorController } from "../module_common/navigation/navigator";
 import { RouteChannel } from "../module_channel/route-channel";
-import { closeAllSheets, closeTopSheet } from "../module_common/presentation/overlay/show-overlay";
+import { overlayStore } from "../module_common/presentation/overlay/overlay-store";
 import { BagBloc } from "../module_bag";
 
 /**
@@ -33,7 +33,7 @@ export class NavigationEventsHandler {
   /** An open sheet counts as a screen of its own: "back" closes it first. */
   navigateBack(): void {
     this.withNavigator((navigator) => {
-      if (closeTopSheet()) return;
+      if (overlayStore.closeTopSheet()) return;
       if (navigator.canPop()) navigator.pop();
       else void RouteChannel.exit();
     });
@@ -44,7 +44,7 @@ export class NavigationEventsHandler {
     return new Promise((resolve, reject) => {
       this.withNavigator((navigator) => {
         // Sheets belong to the screen being replaced.
-        closeAllSheets();
+        overlayStore.closeAllSheets();
         navigator.pushReplacement(route).then(resolve, reject);
       });
     });

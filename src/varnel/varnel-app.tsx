@@ -1,10 +1,14 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { lazy, Suspense, useEffect, useSyncExternalStore } from "react";
 import { NavigatorView } from "../module_common/navigation/navigator-view";
-import { OverlayHost } from "../module_common/presentation/overlay/overlay-host";
 import { appTheme } from "../module_common/presentation/theme/app-theme";
 import { GenericError } from "../module_common/presentation/widgets/generic-error";
 import { ScreenErrorBoundary } from "./presentation/release-error-view";
 import type { VarnelAppState } from "./varnel-app-state";
+
+/** Bars and sheets: nothing shows them before the first screen, so their code comes after it. */
+const OverlayHost = lazy(async () => ({
+  default: (await import("../module_common/presentation/overlay/overlay-host")).OverlayHost,
+}));
 
 /** The white full screen with a centred circular progress indicator. */
 function LoadingView() {
@@ -52,7 +56,9 @@ export function VarnelApp({ state }: { readonly state: VarnelAppState }) {
           fallback={<LoadingView />}
         />
       ) : null}
-      <OverlayHost />
+      <Suspense fallback={null}>
+        <OverlayHost />
+      </Suspense>
     </div>
   );
 }
