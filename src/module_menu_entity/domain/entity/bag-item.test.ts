@@ -32,6 +32,10 @@ describe("a new line", () => {
     const line = new BagItem(aMenuItem({ choices: [extras, twin] }));
     expect(line.options.size).toBe(1);
     expect(line.getOption(twin)?.group).toBe(extras);
+
+    // The identity string walks the dish's groups, so the shared selection is written once per group.
+    line.option("EXTRAS")?.inc("A");
+    expect(line.getLocalIdString()).toBe("123• 1x Alface\n• 1x Alface2250");
   });
 
   it("without a dish has no selections, costs 0 and is valid", () => {
