@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FormatException } from "./format-exception";
 import { parseIsoDateTime } from "./iso-date-time";
 
@@ -62,5 +62,23 @@ describe("parseIsoDateTime", () => {
     "2024-05-01T12:30:00Zjunk",
   ])("refuses %j with a format error", (text) => {
     expect(() => parseIsoDateTime(text)).toThrow(FormatException);
+  });
+});
+
+describe("parseIsoDateTime in a zone with daylight saving time", () => {
+  const zone = process.env.TZ;
+
+  beforeEach(() => {
+    // São Paulo skipped 00:00–00:59 on 2000-10-08, but kept every hour of 2024-10-08.
+    process.env.TZ = "America/Sao_Paulo";
+  });
+
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it("reads a time as the local time of that very day, not of a day with another offset", () => {
+    expect(parseIsoDateTime("2024-10-08T00:30:00").toISOString()).toBe("2024-10-08T03:30:00.000Z");
   });
 });

@@ -46,9 +46,12 @@ export function parseIsoDateTime(text: string): Date {
     throw new FormatException(`Date-time out of range: ${JSON.stringify(text)}`);
   }
   if (utc === undefined && sign === undefined) {
-    // No zone: local time. The year is set apart because the constructor reads 0–99 as 1900–1999.
-    const local = new Date(2000, month - 1, day, hour, minute, second, millisecond);
+    // No zone: local time. The date is set before the time, and on its own, because the constructor
+    // reads years 0–99 as 1900–1999, and a time set on another date would carry that date's offset
+    // (a clock hour skipped there is not skipped on the wanted day).
+    const local = new Date(0);
     local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, millisecond);
     return local;
   }
   const instant = new Date(0);

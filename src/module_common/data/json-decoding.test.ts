@@ -11,6 +11,7 @@ import {
   optDouble,
   optInt,
   optList,
+  optNonNullStringList,
   optObject,
   optString,
   optStringList,
@@ -82,6 +83,9 @@ describe("nested readers", () => {
   it("checks string lists element by element", () => {
     expect(optStringList({ l: ["a", null] }, "l")).toEqual(["a", null]);
     expect(() => optStringList({ l: ["a", 1] }, "l")).toThrow(JsonTypeError);
+    expect(optNonNullStringList({ l: ["a", "b"] }, "l")).toEqual(["a", "b"]);
+    expect(() => optNonNullStringList({ l: ["a", null] }, "l")).toThrow(JsonTypeError);
+    expect(() => optNonNullStringList({ l: ["a", 1] }, "l")).toThrow(JsonTypeError);
   });
 
   it("accepts any elements in an unchecked array", () => {

@@ -123,15 +123,24 @@ export function optList<T>(
     : items.map((item, index) => (item === null ? null : decode(asJsonObject(item, `"${key}"[${index}]`))));
 }
 
-/** An array of strings: a null element stays null. */
-export function optStringList(json: JsonObject, key: string): (string | null)[] | null {
+function stringList<T extends string | null>(json: JsonObject, key: string, isElement: Check<T>): T[] | null {
   const items = optArray(json, key);
   return items === null
     ? null
     : items.map((item, index) => {
-        if (item !== null && !isString(item)) throw typeError(`"${key}"[${index}]`, "a string", item);
+        if (!isElement(item)) throw typeError(`"${key}"[${index}]`, "a string", item);
         return item;
       });
+}
+
+/** An array of strings: a null element stays null. */
+export function optStringList(json: JsonObject, key: string): (string | null)[] | null {
+  return stringList(json, key, (item): item is string | null => item === null || isString(item));
+}
+
+/** An array of strings only: a null element fails like any other non-string. */
+export function optNonNullStringList(json: JsonObject, key: string): string[] | null {
+  return stringList(json, key, isString);
 }
 
 /** An ISO 8601 date-time text; a string that is not one fails with a `FormatException`. */

@@ -92,6 +92,7 @@ describe("menu records refuse wrong JSON types", () => {
     ["a text needChoices, though ignored", () => Item.fromJson(anItemJson({ needChoices: "yes" }))],
     ["discovery tags that are no array", () => Item.fromJson(anItemJson({ discoveryTags: "a" }))],
     ["a numeric operation mode", () => Item.fromJson(anItemJson({ operationModes: ["VARNEL", 2] }))],
+    ["a null operation mode", () => Item.fromJson(anItemJson({ operationModes: ["VARNEL", null] }))],
     ["a text opening time", () => Item.fromJson(anItemJson({ openingHours: [{ openingTime: "08:00" }] }))],
     ["a numeric day of week", () => Item.fromJson(anItemJson({ openingHours: [{ dayOfWeek: 1 }] }))],
     ["a choice that is not an object", () => Item.fromJson(anItemJson({ choices: ["ADICIONAIS"] }))],

@@ -4,9 +4,9 @@ import {
   optDouble,
   optInt,
   optList,
+  optNonNullStringList,
   optObject,
   optString,
-  optStringList,
   type JsonObject,
 } from "../../module_common/data/json-decoding";
 
@@ -93,7 +93,7 @@ export interface Item {
   /** The price before discount. */
   readonly unitOriginalPrice: number | null;
   readonly openingHours: readonly (OpeningHour | null)[] | null;
-  readonly operationModes: readonly (string | null)[] | null;
+  readonly operationModes: readonly string[] | null;
   readonly choices: readonly (Choice | null)[] | null;
   readonly enabled: boolean | null;
 }
@@ -117,7 +117,7 @@ export const Item = {
       unitMinPrice: optDouble(json, "unitMinPrice"),
       unitOriginalPrice: optDouble(json, "unitOriginalPrice"),
       openingHours: optList(json, "openingHours", OpeningHour.fromJson),
-      operationModes: optStringList(json, "operationModes"),
+      operationModes: optNonNullStringList(json, "operationModes"),
       choices: optList(json, "choices", Choice.fromJson),
       enabled: optBool(json, "enabled"),
     };
