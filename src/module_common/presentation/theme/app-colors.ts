@@ -11,7 +11,7 @@ export const AppColors = {
   progressGreen: "#50A773",
   snackError: "#EF5753",
   grabHandle: "#DCDCDC",
-  /** The connector of the step list: lighter than the dividers, so it reads as a guide, not a rule. */
+  /** The connector of the step list: a shade darker than the dividers, so a line 1 wide still shows. */
   connector: "#E6E6E6",
   /** Background of the restaurant home and of the empty bag. */
   warmGrey: "#F7F3EE",

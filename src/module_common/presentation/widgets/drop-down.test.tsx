@@ -95,6 +95,17 @@ describe("DropDown", () => {
     expect(dim()).toBeNull();
   });
 
+  it("closes, and stays closed, on a turn of the wheel over the dimmed area", () => {
+    const { chevron, dim, layer } = pressDimmedArea();
+    // One turn arrives as several events, before the screen has redrawn without the layer.
+    act(() => {
+      for (let i = 0; i < 2; i += 1)
+        layer.dispatchEvent(new WheelEvent("wheel", { deltaY: 40, bubbles: true }));
+    });
+    expect(chevron()).toHaveAttribute("aria-expanded", "false");
+    expect(dim()).toBeNull();
+  });
+
   it("ignores a sideways drag on the dimmed area", () => {
     const { chevron, layer } = pressDimmedArea();
     fireEvent.pointerMove(layer, { pointerId: 1, isPrimary: true, clientX: 150, clientY: 420 });

@@ -144,7 +144,8 @@ export function DropDown({ header, children, style }: DropDownProps) {
         onPointerUp={() => (drag.current = null)}
         onPointerCancel={() => (drag.current = null)}
         onWheel={(event) => {
-          if (Math.abs(event.deltaY) > Math.abs(event.deltaX)) handleExpanded();
+          // A turn of the wheel is many events, some before the layer is gone: only the first one closes.
+          if (expandedRef.current && Math.abs(event.deltaY) > Math.abs(event.deltaX)) handleExpanded();
         }}
       />
     ) : null;

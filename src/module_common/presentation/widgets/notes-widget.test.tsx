@@ -6,10 +6,10 @@ import { NotesController, NotesWidget } from "./notes-widget";
 function aNotesWidget(note?: string, maxLength = 150) {
   const controller = new NotesController(maxLength, note);
   const onChange = vi.fn();
-  render(<NotesWidget controller={controller} onChange={onChange} />);
+  const { rerender } = render(<NotesWidget controller={controller} onChange={onChange} />);
   const field = screen.getByRole("textbox", { name: "Alguma observação?" });
   const counter = () => screen.getByText(/^\d+\/\d+$/).textContent;
-  return { controller, field, counter, onChange };
+  return { controller, field, counter, onChange, rerender };
 }
 
 describe("NotesWidget", () => {
@@ -20,6 +20,25 @@ describe("NotesWidget", () => {
     expect(field).toHaveAttribute("enterkeyhint", "done");
     expect(counter()).toBe("0/150");
     expect(controller.notes).toBe("");
+  });
+
+  it("keeps the same light-grey outline when focused", () => {
+    const { field } = aNotesWidget();
+    expect(field).toHaveStyle({ borderColor: "#F2F2F2" });
+    field.focus();
+    expect(field).toHaveStyle({ borderColor: "#F2F2F2" });
+  });
+
+  it("shows the text and count of a new text holder handed in, not what was typed before", async () => {
+    const { field, counter, controller, rerender } = aNotesWidget("Sem cebola");
+    await userEvent.type(field, "!");
+    const next = new NotesController(150, "Bem passado");
+    rerender(<NotesWidget controller={next} />);
+    expect(field).toHaveValue("Bem passado");
+    expect(counter()).toBe("11/150");
+    await userEvent.type(field, "?");
+    expect(next.notes).toBe("Bem passado?");
+    expect(controller.notes).toBe("Sem cebola!");
   });
 
   it("counts the pre-filled note before any typing", () => {

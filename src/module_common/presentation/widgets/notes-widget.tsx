@@ -51,6 +51,12 @@ const FIELD_BORDER = 1;
 /** The note for the kitchen: label, "n/max" counter and a field that grows to five lines. */
 export function NotesWidget({ controller, onChange }: NotesWidgetProps) {
   const [text, setText] = useState(controller.notes);
+  const [shown, setShown] = useState(controller);
+  // A screen that starts its line over hands in a new holder: show its text, not what was typed before.
+  if (shown !== controller) {
+    setShown(controller);
+    setText(controller.notes);
+  }
   const field = useRef<HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
   const beforeComposition = useRef<string | null>(null);
@@ -137,6 +143,7 @@ export function NotesWidget({ controller, onChange }: NotesWidgetProps) {
         aria-describedby={counterId}
         style={{
           ...AppFont.createTextSmall(),
+          borderColor: AppColors.lightGrey,
           padding: `${FIELD_PADDING_Y}px 12px`,
           lineHeight: `${LINE_HEIGHT}px`,
         }}
