@@ -138,6 +138,18 @@ describe("load", () => {
     expect(credentials.loadName()).toBe(previous.name);
   });
 
+  it("reports a bad delivery method before a bad resource", async () => {
+    const { business } = answeringInformation(
+      aRestaurantJson({ deliveryMethods: [null], resources: [null, { type: "LOGO", fileName: "logo.png" }] }),
+    );
+    await expect(business.load(ID)).rejects.toThrow(/delivery method/);
+  });
+
+  it("gives a restaurant without main category no category", async () => {
+    const { business } = answeringInformation(aRestaurantJson({ mainCategory: undefined }));
+    await expect(business.load(ID)).resolves.toHaveProperty("category", null);
+  });
+
   it("passes the service's failure on and selects nothing", async () => {
     const { business } = aRestaurantBusiness(
       fakeBackend({ restaurants: { [ID]: new Reply({ status: 500, body: "" }) } }),

@@ -45,6 +45,8 @@ export class RestaurantBusiness {
    */
   async load(restaurantId: string | null | undefined): Promise<Restaurant> {
     const remote = await this.service.getRestaurantInformation(restaurantId);
+    // The methods are converted before the rest, so a bad method is the failure reported first.
+    const deliveryMethods = (remote.deliveryMethods ?? []).map((method) => this.toDeliveryMethod(method));
     const restaurant = new Restaurant({
       uuid: restaurantId ?? null,
       name: remote.name,
@@ -54,7 +56,7 @@ export class RestaurantBusiness {
       available: remote.available,
       category: remote.mainCategory?.name ?? null,
       minimumOrderValue: remote.minimumOrderValue,
-      deliveryMethods: (remote.deliveryMethods ?? []).map((method) => this.toDeliveryMethod(method)),
+      deliveryMethods,
       tags: tagsOf(remote),
     });
     void this.repository.saveRestaurants([restaurant]);
