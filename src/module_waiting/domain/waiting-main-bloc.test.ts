@@ -89,24 +89,49 @@ describe("startWatching", () => {
     expect(service.orderRequests).toHaveLength(1);
   });
 
-  it("leaves no timer when the screen closes while the first load runs", async () => {
-    const { host, service, bloc, results } = harness();
-    const events = deferred<RemoteEvent[]>();
-    service.events = () => events.promise;
-    const watching = bloc.startWatching();
-    await settle();
+  it.each<[string, (harnessed: ReturnType<typeof harness>) => () => void]>([
+    [
+      "the host names the order",
+      ({ host }) => {
+        host.on("orderId", { hold: true });
+        return () => {
+          host.release("orderId", { value: "order-1" });
+        };
+      },
+    ],
+    [
+      "the first load runs",
+      ({ service }) => {
+        const events = deferred<RemoteEvent[]>();
+        service.events = () => events.promise;
+        return () => {
+          events.resolve(remoteEvents("PLACED"));
+        };
+      },
+    ],
+  ])(
+    "finishes the first load and counts the view, but leaves no timer, when the screen closes while %s",
+    async (_, hold) => {
+      const harnessed = harness();
+      const { host, service, bloc, results } = harnessed;
+      const release = hold(harnessed);
+      const watching = bloc.startWatching();
+      await settle();
 
-    bloc.stopWatching();
-    events.resolve(remoteEvents("PLACED"));
-    await watching;
-    await advance(POLL_PERIOD_MS);
+      bloc.stopWatching();
+      release();
+      await watching;
+      await advance(POLL_PERIOD_MS);
 
-    expect(vi.getTimerCount()).toBe(0);
-    expect(service.eventRequests).toHaveLength(1);
-    expect(bloc.status).toEqual({ kind: "stopped" });
-    expect(host.callsOf("track")).toEqual([]);
-    expect(results).toHaveLength(1);
-  });
+      expect(vi.getTimerCount()).toBe(0);
+      expect(service.eventRequests).toHaveLength(1);
+      expect(bloc.status).toEqual({ kind: "stopped" });
+      expect(host.callsOf("track").map((call) => call.args)).toEqual([
+        { name: "varnel_view_order_waiting", params: { merchant_id: "rest-1" } },
+      ]);
+      expect(results).toHaveLength(1);
+    },
+  );
 
   it("does nothing once stopped before it started", async () => {
     const { host, bloc } = harness();

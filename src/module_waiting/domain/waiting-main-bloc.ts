@@ -79,7 +79,6 @@ export class WaitingMainBloc {
     if (!this.apply({ type: "started" })) return;
     this.orderId = await EventChannel.getOrderId();
     this.tipEnabled = await EventChannel.getTipEnabled();
-    if (this.current.kind !== "starting") return;
     if (this.orderId === null || this.orderId === "") {
       this.apply({ type: "orderIdMissing" });
       void WaitingAnalytics.viewOrderWaiting(null);
@@ -90,9 +89,11 @@ export class WaitingMainBloc {
     } catch (error) {
       this.reportError(error);
     }
-    // The screen may have closed while the first load ran: then no timer may be left behind.
-    if (!this.apply({ type: "firstLoadSettled" })) return;
+    // The diner did open the screen, so the view counts even when it has closed since.
     void WaitingAnalytics.viewOrderWaiting(this.heldOrder?.restaurantInfo.id ?? null);
+    // The screen may have closed while the host answered or the first load ran: then no timer may be
+    // left behind.
+    if (!this.apply({ type: "firstLoadSettled" })) return;
     this.timer = setInterval(() => {
       this.loadData().catch(this.reportError);
     }, POLL_PERIOD_MS);

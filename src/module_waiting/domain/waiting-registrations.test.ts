@@ -31,6 +31,7 @@ describe("the order tracking module's registrations", () => {
   });
 
   it.each<[string, Token<unknown>]>([
+    ["WaitingService", WaitingService],
     ["WaitingBusiness", WaitingBusiness],
     ["WaitingMainBloc", WaitingMainBloc],
   ])("makes a new %s at every resolution", (_, token) => {
