@@ -1,7 +1,7 @@
 import type { WireChoice, WireGarnishItem, WireItem, WireMenuElement, WireOpeningHour } from "../wire-types";
 import { stableId } from "./stable-id";
 
-export interface OptionSpec {
+export interface OptionDraft {
   readonly code: string;
   readonly name: string;
   readonly price?: number;
@@ -9,15 +9,15 @@ export interface OptionSpec {
   readonly unavailable?: boolean;
 }
 
-export interface ChoiceSpec {
+export interface ChoiceDraft {
   readonly code: string;
   readonly name: string;
   readonly min: number;
   readonly max: number;
-  readonly options: readonly OptionSpec[];
+  readonly options: readonly OptionDraft[];
 }
 
-export interface DishSpec {
+export interface DishDraft {
   readonly code: string;
   readonly name: string;
   readonly details?: string;
@@ -28,16 +28,16 @@ export interface DishSpec {
   /** Photo file name under the dish folder of the image CDN; absent for a dish without a photo. */
   readonly image?: string;
   readonly taxonomy?: string;
-  readonly choices?: readonly ChoiceSpec[];
+  readonly choices?: readonly ChoiceDraft[];
   readonly tags?: readonly string[];
   readonly discoveryTags?: readonly string[];
   readonly openingHours?: readonly WireOpeningHour[];
 }
 
-export interface GroupSpec {
+export interface GroupDraft {
   readonly code: string;
   readonly name: string;
-  readonly dishes: readonly DishSpec[];
+  readonly dishes: readonly DishDraft[];
 }
 
 const OPERATION_MODES = ["VARNEL", "TAKEOUT", "DELIVERY"];
@@ -46,7 +46,7 @@ const OPERATION_MODES = ["VARNEL", "TAKEOUT", "DELIVERY"];
  * Builds a restaurant's menu body from compact specs. Every id is derived from the restaurant's key and
  * the codes, so two restaurants never share an id and the ids survive a restart.
  */
-export function buildMenu(restaurantKey: string, groups: readonly GroupSpec[]): WireMenuElement[] {
+export function buildMenu(restaurantKey: string, groups: readonly GroupDraft[]): WireMenuElement[] {
   return groups.map((group, groupIndex) => ({
     code: group.code,
     name: group.name,
@@ -56,60 +56,60 @@ export function buildMenu(restaurantKey: string, groups: readonly GroupSpec[]): 
   }));
 }
 
-function buildDish(restaurantKey: string, spec: DishSpec, index: number): WireItem {
+function buildDish(restaurantKey: string, draft: DishDraft, index: number): WireItem {
   const item: WireItem = {
-    id: stableId(`${restaurantKey}/dish/${spec.code}`),
-    code: spec.code,
-    description: spec.name,
-    taxonomyName: spec.taxonomy ?? "PRATO",
-    needChoices: (spec.choices ?? []).some((choice) => choice.min > 0),
-    unitPrice: spec.price,
+    id: stableId(`${restaurantKey}/dish/${draft.code}`),
+    code: draft.code,
+    description: draft.name,
+    taxonomyName: draft.taxonomy ?? "PRATO",
+    needChoices: (draft.choices ?? []).some((choice) => choice.min > 0),
+    unitPrice: draft.price,
     order: index,
     availability: "AVAILABLE",
-    posCode: `PDV-${spec.code}`,
-    openingHours: [...(spec.openingHours ?? [])],
-    discoveryTags: [...(spec.discoveryTags ?? [])],
-    tags: [...(spec.tags ?? [])],
+    posCode: `PDV-${draft.code}`,
+    openingHours: [...(draft.openingHours ?? [])],
+    discoveryTags: [...(draft.discoveryTags ?? [])],
+    tags: [...(draft.tags ?? [])],
     operationModes: [...OPERATION_MODES],
     enabled: true,
   };
-  if (spec.details !== undefined) item.details = spec.details;
-  if (spec.image !== undefined) item.logoUrl = spec.image;
-  if (spec.minPrice !== undefined) item.unitMinPrice = spec.minPrice;
-  if (spec.originalPrice !== undefined) item.unitOriginalPrice = spec.originalPrice;
-  if (spec.choices !== undefined) {
-    item.choices = spec.choices.map((choice, choiceIndex) =>
-      buildChoice(`${restaurantKey}/dish/${spec.code}`, choice, choiceIndex),
+  if (draft.details !== undefined) item.details = draft.details;
+  if (draft.image !== undefined) item.logoUrl = draft.image;
+  if (draft.minPrice !== undefined) item.unitMinPrice = draft.minPrice;
+  if (draft.originalPrice !== undefined) item.unitOriginalPrice = draft.originalPrice;
+  if (draft.choices !== undefined) {
+    item.choices = draft.choices.map((choice, choiceIndex) =>
+      buildChoice(`${restaurantKey}/dish/${draft.code}`, choice, choiceIndex),
     );
   }
   return item;
 }
 
-function buildChoice(dishKey: string, spec: ChoiceSpec, index: number): WireChoice {
+function buildChoice(dishKey: string, draft: ChoiceDraft, index: number): WireChoice {
   return {
-    code: spec.code,
-    name: spec.name,
-    min: spec.min,
-    max: spec.max,
+    code: draft.code,
+    name: draft.name,
+    min: draft.min,
+    max: draft.max,
     order: index,
     availability: "AVAILABLE",
-    garnishItens: spec.options.map((option) => buildOption(`${dishKey}/choice/${spec.code}`, option)),
+    garnishItens: draft.options.map((option) => buildOption(`${dishKey}/choice/${draft.code}`, option)),
     enabled: true,
   };
 }
 
-function buildOption(choiceKey: string, spec: OptionSpec): WireGarnishItem {
+function buildOption(choiceKey: string, draft: OptionDraft): WireGarnishItem {
   const option: WireGarnishItem = {
-    id: stableId(`${choiceKey}/option/${spec.code}`),
-    code: spec.code,
-    description: spec.name,
-    unitPrice: spec.price ?? 0,
-    availability: spec.unavailable === true ? "UNAVAILABLE" : "AVAILABLE",
-    posCode: `PDV-${spec.code}`,
+    id: stableId(`${choiceKey}/option/${draft.code}`),
+    code: draft.code,
+    description: draft.name,
+    unitPrice: draft.price ?? 0,
+    availability: draft.unavailable === true ? "UNAVAILABLE" : "AVAILABLE",
+    posCode: `PDV-${draft.code}`,
     tags: [],
-    enabled: spec.unavailable !== true,
+    enabled: draft.unavailable !== true,
   };
-  if (spec.details !== undefined) option.details = spec.details;
+  if (draft.details !== undefined) option.details = draft.details;
   return option;
 }
 

@@ -1,4 +1,10 @@
-import { buildMenu, type ChoiceSpec, type DishSpec, type GroupSpec, type OptionSpec } from "../menu-builders";
+import {
+  buildMenu,
+  type ChoiceDraft,
+  type DishDraft,
+  type GroupDraft,
+  type OptionDraft,
+} from "../menu-builders";
 import { memo } from "../memo";
 
 export const BENCH_GROUPS = 40;
@@ -90,9 +96,9 @@ function cents(value: number): number {
 }
 
 /** The option-group shapes of the menu, in turn: 1..1 free, 0..3 paid, 2..4 mixed, 0..1 paid. */
-function shapedChoice(code: string, index: number, optionCount: number): ChoiceSpec {
+function shapedChoice(code: string, index: number, optionCount: number): ChoiceDraft {
   const shape = index % 4;
-  const options: OptionSpec[] = Array.from({ length: optionCount }, (_, n) => ({
+  const options: OptionDraft[] = Array.from({ length: optionCount }, (_, n) => ({
     code: `${code}-OP${String(n + 1).padStart(2, "0")}`,
     name: `Opção ${n + 1}`,
     price: shape === 0 ? 0 : shape === 2 && n % 2 === 0 ? 0 : cents(0.5 + ((n * 13) % 40) / 10),
@@ -107,7 +113,7 @@ function shapedChoice(code: string, index: number, optionCount: number): ChoiceS
 }
 
 /** The dish the option-tap benchmark opens: 10 option groups of 30 options each. */
-function heavyDish(): DishSpec {
+function heavyDish(): DishDraft {
   return {
     code: "B-0001",
     name: "Prato monte-tudo",
@@ -120,11 +126,11 @@ function heavyDish(): DishSpec {
   };
 }
 
-function benchDish(number: number): DishSpec {
+function benchDish(number: number): DishDraft {
   const code = `B-${String(number).padStart(4, "0")}`;
   const price = cents(9.9 + ((number * 37) % 120));
   const startsAt = number % 10 === 0;
-  const dish: DishSpec = {
+  const dish: DishDraft = {
     code,
     name: `${pick(NOUNS, number)} ${pick(STYLES, Math.floor(number / NOUNS.length))} nº ${number}`,
     details: `Preparado na hora. Serve 1 pessoa. Código ${code}.`,
@@ -156,7 +162,7 @@ function benchDish(number: number): DishSpec {
   return dish;
 }
 
-function benchGroups(): GroupSpec[] {
+function benchGroups(): GroupDraft[] {
   return Array.from({ length: BENCH_GROUPS }, (_, group) => ({
     code: `S${String(group + 1).padStart(2, "0")}`,
     name: `${pick(SECTIONS, group)} ${Math.floor(group / SECTIONS.length) + 1}`,

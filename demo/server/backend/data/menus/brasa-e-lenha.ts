@@ -1,8 +1,8 @@
-import { buildMenu, type ChoiceSpec } from "../menu-builders";
+import { buildMenu, type ChoiceDraft } from "../menu-builders";
 import { memo } from "../memo";
 import { SODA_FLAVOURS } from "./shared-choices";
 
-const DONENESS: ChoiceSpec = {
+const DONENESS: ChoiceDraft = {
   code: "PONTO",
   name: "Ponto da carne",
   min: 1,
@@ -14,7 +14,7 @@ const DONENESS: ChoiceSpec = {
   ],
 };
 
-const EXTRAS: ChoiceSpec = {
+const EXTRAS: ChoiceDraft = {
   code: "ADICIONAIS",
   name: "Adicionais",
   min: 0,
@@ -28,7 +28,7 @@ const EXTRAS: ChoiceSpec = {
   ],
 };
 
-const REMOVE: ChoiceSpec = {
+const REMOVE: ChoiceDraft = {
   code: "RETIRAR",
   name: "Quer tirar algum ingrediente?",
   min: 0,
@@ -41,7 +41,7 @@ const REMOVE: ChoiceSpec = {
   ],
 };
 
-const ADD_DRINK: ChoiceSpec = {
+const ADD_DRINK: ChoiceDraft = {
   code: "BEBIDA",
   name: "Vai uma bebida?",
   min: 0,
@@ -53,7 +53,7 @@ const ADD_DRINK: ChoiceSpec = {
   ],
 };
 
-const COMBO_DRINK: ChoiceSpec = {
+const COMBO_DRINK: ChoiceDraft = {
   code: "BEBIDA-COMBO",
   name: "Bebida do combo",
   min: 1,
@@ -66,7 +66,7 @@ const COMBO_DRINK: ChoiceSpec = {
   ],
 };
 
-const COMBO_SIDE: ChoiceSpec = {
+const COMBO_SIDE: ChoiceDraft = {
   code: "ACOMPANHAMENTO",
   name: "Acompanhamento",
   min: 1,

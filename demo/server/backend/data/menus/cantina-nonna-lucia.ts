@@ -1,8 +1,8 @@
-import { buildMenu, type ChoiceSpec } from "../menu-builders";
+import { buildMenu, type ChoiceDraft } from "../menu-builders";
 import { memo } from "../memo";
 import { SODA_FLAVOURS } from "./shared-choices";
 
-function pizzaSizes(broto: number, media: number, grande: number): ChoiceSpec {
+function pizzaSizes(broto: number, media: number, grande: number): ChoiceDraft {
   return {
     code: "TAMANHO",
     name: "Escolha o tamanho",
@@ -16,7 +16,7 @@ function pizzaSizes(broto: number, media: number, grande: number): ChoiceSpec {
   };
 }
 
-const CRUST: ChoiceSpec = {
+const CRUST: ChoiceDraft = {
   code: "BORDA",
   name: "Borda recheada",
   min: 0,

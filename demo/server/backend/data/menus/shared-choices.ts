@@ -1,6 +1,6 @@
-import type { ChoiceSpec } from "../menu-builders";
+import type { ChoiceDraft } from "../menu-builders";
 
-export const SODA_FLAVOURS: ChoiceSpec = {
+export const SODA_FLAVOURS: ChoiceDraft = {
   code: "SABOR",
   name: "Escolha o sabor",
   min: 1,
@@ -13,7 +13,7 @@ export const SODA_FLAVOURS: ChoiceSpec = {
   ],
 };
 
-export const SWEETEN: ChoiceSpec = {
+export const SWEETEN: ChoiceDraft = {
   code: "ADOCAR",
   name: "Quer adoçar?",
   min: 0,
