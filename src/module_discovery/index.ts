@@ -9,4 +9,3 @@ export {
   SingleState,
   type MainState,
 } from "./domain/restaurant-main-bloc";
-export { nextLoadStatus, type LoadEvent, type LoadStatus } from "./domain/load-status";

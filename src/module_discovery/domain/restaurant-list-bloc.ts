@@ -4,7 +4,12 @@ import { AppInject } from "../../module_common/app-injector";
 import { StreamController, type Stream } from "../../module_common/streams/stream";
 import type { Restaurant } from "../../module_menu_entity";
 import { RestaurantBusiness } from "./restaurant-business";
-import { IDLE, nextLoadStatus, type LoadEvent, type LoadStatus } from "./load-status";
+import {
+  IDLE,
+  nextLoadStatus,
+  type LoadEvent,
+  type LoadStatus,
+} from "../../module_common/domain/load-status";
 
 /** The location the list is asked for when the host's location map lacks a coordinate. */
 const NO_COORDINATE = "0";

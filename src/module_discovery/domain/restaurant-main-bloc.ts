@@ -1,7 +1,12 @@
 import { AppInject } from "../../module_common/app-injector";
 import { StreamController, type Stream } from "../../module_common/streams/stream";
 import { RestaurantBusiness } from "./restaurant-business";
-import { IDLE, nextLoadStatus, type LoadEvent, type LoadStatus } from "./load-status";
+import {
+  IDLE,
+  nextLoadStatus,
+  type LoadEvent,
+  type LoadStatus,
+} from "../../module_common/domain/load-status";
 
 /** The home view offers the one restaurant of the home list. */
 export class SingleState {

@@ -1,7 +1,8 @@
 import { RestaurantChannel } from "../../module_channel/restaurant-channel";
 import { AppInject } from "../../module_common/app-injector";
 import { StreamController, type Stream } from "../../module_common/streams/stream";
-import { nextLoadStatus, RestaurantBusiness, type LoadEvent, type LoadStatus } from "../../module_discovery";
+import { nextLoadStatus, type LoadEvent, type LoadStatus } from "../../module_common/domain/load-status";
+import { RestaurantBusiness } from "../../module_discovery";
 import type { MenuGroup, Restaurant } from "../../module_menu_entity";
 import { MenuBusiness } from "./menu-business";
 

@@ -1,7 +1,7 @@
 /**
  * What a screen shows of its load: the loading indicator until a result arrives, then the latest result.
- * A failure leaves the indicator up (nothing was shown) or keeps the earlier result. The discovery
- * screens use it as it is; the menu adds a "disposed" state around it.
+ * A failure leaves the indicator up (nothing was shown) or keeps the earlier result. Screens' state
+ * holders use it as it is, or add states around it (the menu adds "disposed").
  */
 export type LoadStatus<T> =
   | { readonly kind: "idle" }
