@@ -1,5 +1,6 @@
 import { AppInject } from "../module_common/app-injector";
 import { NavigatorKey, type NavigatorController } from "../module_common/navigation/navigator";
+import { RouteNames } from "../module_common/navigation/route-names";
 import { RouteChannel } from "../module_channel/route-channel";
 import { overlayStore } from "../module_common/presentation/overlay/overlay-store";
 import { BagBloc } from "../module_bag";
@@ -27,7 +28,7 @@ export class NavigationEventsHandler {
 
   navigateItemDetail(pos: string): void {
     console.log(`Main navigateItemDetail ${pos}`);
-    this.withNavigator((navigator) => void navigator.push("/menu/details", { itemPos: pos }));
+    this.withNavigator((navigator) => void navigator.push(RouteNames.menuDetails, { itemPos: pos }));
   }
 
   /** An open sheet counts as a screen of its own: "back" closes it first. */

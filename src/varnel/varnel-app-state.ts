@@ -2,6 +2,7 @@ import { AppInject } from "../module_common/app-injector";
 import { CredentialsProvider } from "../module_common/domain/credentials";
 import type { RouteTable } from "../module_common/module";
 import { NavigatorController } from "../module_common/navigation/navigator";
+import { RouteNames } from "../module_common/navigation/route-names";
 import { StreamController, type StreamSubscription } from "../module_common/streams/stream";
 import { hostBridge } from "../module_channel/bridge/host-bridge";
 import { LoginChannel } from "../module_channel/login-channel";
@@ -13,7 +14,7 @@ import { NavigationEventsHandler } from "./navigation-events-handler";
 import { VarnelEventChannel } from "./varnel-event-channel";
 
 /** The first screen when the host names none. */
-export const DEFAULT_ROUTE = "/menu";
+export const DEFAULT_ROUTE = RouteNames.menu;
 
 /** What the root shows: the loading view, the retry view, or the main navigator. */
 export type RootState =
