@@ -50,6 +50,9 @@ export default tseslint.config(
       "@typescript-eslint/no-extraneous-class": "off",
       "@typescript-eslint/no-unused-vars": ["error", { ignoreRestSiblings: true, argsIgnorePattern: "^_" }],
       "@typescript-eslint/no-confusing-void-expression": ["error", { ignoreArrowShorthand: true }],
+      // Preact's style object type maps every key of CSSStyleDeclaration, its iterator included, so the
+      // rule takes every style spread for the spread of an iterable. Nothing here spreads iterables.
+      "@typescript-eslint/no-misused-spread": "off",
     },
   },
   {

@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import react from "@vitejs/plugin-react";
 import { demoServerMiddleware } from "./demo/server/dev-middleware";
+import { preactAliases } from "./preact-aliases.ts";
 
 const root = import.meta.dirname;
 
@@ -38,7 +38,8 @@ function moduleContentSecurityPolicy(): Plugin {
 
 export default defineConfig({
   root,
-  plugins: [react(), moduleContentSecurityPolicy(), demoServerMiddleware()],
+  resolve: { alias: preactAliases },
+  plugins: [moduleContentSecurityPolicy(), demoServerMiddleware()],
   build: {
     outDir: resolve(root, "dist"),
     emptyOutDir: true,

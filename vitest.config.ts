@@ -1,8 +1,8 @@
 import { defineConfig } from "vitest/config";
-import react from "@vitejs/plugin-react";
+import { preactAliases } from "./preact-aliases.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  resolve: { alias: preactAliases },
   test: {
     projects: [
       {

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppInject, tokenName, type Token } from "../module_common/app-injector";
 import { useModules } from "../module_common/module";
@@ -45,7 +45,7 @@ describe("main with good settings", () => {
     globalThis.varnelConfig = { ...TEST_SETTINGS, hostOrigin: undefined };
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const root = mount();
-    act(() => {
+    await act(() => {
       main(root);
     });
     // No host in jsdom: the first host call fails as unanswered, so the bootstrap fails.

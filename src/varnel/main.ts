@@ -17,7 +17,11 @@ import { PrinterModule } from "../module_printer/printer-module";
 import { WaitingModule } from "../module_waiting/waiting-module";
 import { AppModule } from "./app-module";
 import { installGuardedZone, reportFrameworkError } from "./guarded-zone";
-import { setErrorWidgetToRelease } from "./presentation/release-error-view";
+import {
+  ScreenErrorBoundary,
+  setErrorWidgetToRelease,
+  setFrameworkErrorHook,
+} from "./presentation/release-error-view";
 import { showSettingsError } from "./presentation/settings-error";
 import { VarnelApp } from "./varnel-app";
 import { VarnelAppState } from "./varnel-app-state";
@@ -64,11 +68,12 @@ export function main(root: HTMLElement, win: Window = window): VarnelAppState | 
   connectHostBridge(win, settings.settings.hostOrigin);
   installGuardedZone(win);
   const state = new VarnelAppState(useModules.routes);
-  // The framework error hook: errors React catches (a screen that failed to build) and those it does not.
-  createRoot(root, {
-    onCaughtError: (error) => reportFrameworkError(error),
-    onUncaughtError: (error) => reportFrameworkError(error),
-  }).render(createElement(VarnelApp, { state }));
+  // The framework error hook: what the error boundaries catch (a screen, or the root itself, that failed
+  // to build). Errors outside rendering (a tap handler, a rejected promise) reach the guarded zone.
+  setFrameworkErrorHook((error) => reportFrameworkError(error));
+  createRoot(root).render(
+    createElement(ScreenErrorBoundary, { children: createElement(VarnelApp, { state }) }),
+  );
   state.start();
   return state;
 }

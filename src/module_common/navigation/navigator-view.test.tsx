@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
@@ -39,7 +39,7 @@ describe("NavigatorView", () => {
     // The covered screen is out of reach of the diner and of screen readers.
     expect(screen.queryByRole("button", { name: "contar 1" })).toBeNull();
 
-    act(() => {
+    await act(() => {
       nav.pop();
     });
     expect(screen.getByRole("button", { name: "contar 1" })).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/preact";
 import { StrictMode, useEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { StreamController, type Stream } from "./stream";
@@ -85,7 +85,8 @@ describe("useStream", () => {
     const controller = StreamController.broadcast<Bag>();
     const { unmount } = render(<BagCount stream={controller.stream} />);
     expect(controller.hasListener).toBe(true);
-    unmount();
+    // Effect clean-ups run after the next paint; act() runs them now.
+    await act(() => unmount());
     await flush();
     expect(controller.hasListener).toBe(false);
   });

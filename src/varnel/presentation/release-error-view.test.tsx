@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { ScreenBuilder } from "../../module_common/module";
@@ -26,7 +26,7 @@ describe("the release error view", () => {
         wrapScreen={(node) => <ScreenErrorBoundary>{node}</ScreenErrorBoundary>}
       />,
     );
-    act(() => {
+    await act(() => {
       void nav.push("/broken");
     });
     expect(screen.getByRole("heading", { name: "OCORREU UM ERRO" })).toBeVisible();

@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Component, type ReactNode } from "react";
 import { GenericError } from "../../module_common/presentation/widgets/generic-error";
 import { VelorinAppBar } from "../../module_common/presentation/widgets/velorin-app-bar";
 
@@ -19,13 +19,22 @@ export function ReleaseErrorView() {
 }
 
 type ErrorViewBuilder = () => ReactNode;
+type ErrorHook = (error: unknown) => void;
 
 /** Until the release view is installed, a failed screen shows nothing at all. */
 let errorViewBuilder: ErrorViewBuilder = () => null;
 
+/** Until the entry point installs the framework error hook, a caught error goes nowhere. */
+let frameworkErrorHook: ErrorHook = () => undefined;
+
 /** Makes the release error view what every failed screen shows. The entry point does this first. */
 export function setErrorWidgetToRelease(): void {
   errorViewBuilder = () => <ReleaseErrorView />;
+}
+
+/** Where every error a boundary catches is reported: once per error, by the boundary that caught it. */
+export function setFrameworkErrorHook(hook: ErrorHook): void {
+  frameworkErrorHook = hook;
 }
 
 interface BoundaryState {
@@ -33,18 +42,19 @@ interface BoundaryState {
 }
 
 /**
- * Catches a screen's rendering errors so that only that screen is replaced; the rest of the module keeps
- * working. Reporting is the root's job (its caught-error callback), so nothing is reported here.
+ * Catches a screen's rendering errors so that only that screen is replaced, by the error view; the rest
+ * of the module keeps working. The error goes to the framework error hook, once: a boundary that caught
+ * an error does not let it travel on.
  */
 export class ScreenErrorBoundary extends Component<{ readonly children: ReactNode }, BoundaryState> {
   override state: BoundaryState = { failed: false };
 
-  static getDerivedStateFromError(): BoundaryState {
+  static override getDerivedStateFromError(): BoundaryState {
     return { failed: true };
   }
 
-  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
-    // Reported by the root's onCaughtError.
+  override componentDidCatch(error: unknown): void {
+    frameworkErrorHook(error);
   }
 
   override render(): ReactNode {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "./overlay-host";
@@ -17,7 +17,7 @@ import { SHEET_EXIT_MS, SNACK_DURATION_MS, SNACK_SLIDE_MS } from "./timings";
 function ask(title = "Remover item", message = "Deseja remover esse item do seu carrinho?") {
   const answers: (boolean | null)[] = [];
   let done: Promise<boolean | null> = Promise.resolve(null);
-  act(() => {
+  void act(() => {
     done = showOptionModalVelorin(title, message).then((answer) => {
       answers.push(answer);
       return answer;
@@ -36,7 +36,7 @@ function mountHost() {
 }
 
 afterEach(() => {
-  act(() => {
+  void act(() => {
     overlayStore.closeAllSheets();
     for (const entry of overlayStore.getSnapshot()) overlayStore.remove(entry.id);
   });
@@ -93,9 +93,9 @@ describe("showOptionModalVelorin", () => {
   ])("gives null, once, after %s", async (_, close) => {
     const { answers, done } = ask();
     await screen.findByRole("dialog");
-    act(close);
+    await act(close);
     await expect(done).resolves.toBeNull();
-    act(() => overlayStore.closeAllSheets());
+    await act(() => overlayStore.closeAllSheets());
     await Promise.resolve();
     expect(answers).toEqual([null]);
   });
@@ -143,7 +143,7 @@ describe("showOptionModalVelorin", () => {
     await act(() => Promise.resolve());
     fireEvent.click(screen.getByRole("button", { name: "Não" }));
     expect(screen.getByRole("dialog", { hidden: true })).toBeInTheDocument();
-    act(() => {
+    await act(() => {
       vi.advanceTimersByTime(SHEET_EXIT_MS);
     });
     expect(screen.queryByRole("dialog", { hidden: true })).toBeNull();
@@ -154,7 +154,7 @@ describe("showModalBottomSheet", () => {
   it("gives what its content closes it with, and null for each sheet closeAllSheets closes", async () => {
     render(<OverlayHost />);
     const sheets: Promise<string | null>[] = [];
-    act(() => {
+    await act(() => {
       sheets.push(
         showModalBottomSheet<string>((close) => (
           <button type="button" onClick={() => close("esvaziar")}>
@@ -168,7 +168,7 @@ describe("showModalBottomSheet", () => {
     const [first, second, third] = sheets;
     fireEvent.click(await screen.findByRole("button", { name: "Esvaziar" }));
     await expect(first).resolves.toBe("esvaziar");
-    act(() => closeAllSheets());
+    await act(() => closeAllSheets());
     await expect(Promise.all([second, third])).resolves.toEqual([null, null]);
     expect(first).toBeDefined();
   });
@@ -203,7 +203,7 @@ describe("showSnackBar", () => {
     [SnackType.warning, "rgb(62, 62, 62)", "rgb(255, 255, 255)", "/module/assets/snack-error-icon.png"],
     [SnackType.none, "rgb(242, 242, 242)", "rgb(62, 62, 62)", null],
   ])("draws a %s bar in its colours, with its icon", (type, bar, text, icon) => {
-    act(() => {
+    await act(() => {
       void showSnackBar("Mensagem", type);
     });
     const message = screen.getByText("Mensagem");
@@ -214,7 +214,7 @@ describe("showSnackBar", () => {
   });
 
   it("speaks through a live region, slides out after 5 s and leaves after sliding", () => {
-    act(() => {
+    void act(() => {
       void showSnackBar("É preciso escolher todos os itens obrigatórios.", SnackType.warning);
     });
     const region = screen.getByRole("status");
@@ -222,31 +222,31 @@ describe("showSnackBar", () => {
     const bar = within(region)
       .getByText(/É preciso escolher/)
       .closest(".vk-snack");
-    act(() => {
+    void act(() => {
       vi.advanceTimersByTime(SNACK_SLIDE_MS + SNACK_DURATION_MS - 1);
     });
     expect(bar).not.toHaveAttribute("data-leaving");
-    act(() => {
+    void act(() => {
       vi.advanceTimersByTime(1);
     });
     expect(bar).toHaveAttribute("data-leaving");
-    act(() => {
+    void act(() => {
       vi.advanceTimersByTime(SNACK_SLIDE_MS);
     });
     expect(within(region).queryByText(/É preciso escolher/)).toBeNull();
   });
 
   it("shows a new bar for each call, each with its own time", () => {
-    act(() => {
+    void act(() => {
       void showSnackBar("Primeiro", SnackType.none);
     });
-    act(() => {
+    void act(() => {
       vi.advanceTimersByTime(1000);
     });
-    act(() => {
+    void act(() => {
       void showSnackBar("Segundo", SnackType.none);
     });
-    act(() => {
+    void act(() => {
       vi.advanceTimersByTime(SNACK_SLIDE_MS * 2 + SNACK_DURATION_MS - 1000);
     });
     expect(screen.queryByText("Primeiro")).toBeNull();

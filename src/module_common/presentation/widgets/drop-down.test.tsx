@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "../overlay/overlay-host";
 import { DROP_DOWN_MS, DropDown } from "./drop-down";
@@ -30,10 +30,12 @@ function pressDimmedArea() {
   return { ...parts, layer };
 }
 
-const frames = (ms: number) =>
-  act(() => {
+/** Moves the fake clock on by `ms`, rendering what the frames meanwhile asked for. */
+function frames(ms: number): void {
+  void act(() => {
     vi.advanceTimersByTime(ms);
   });
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -98,7 +100,7 @@ describe("DropDown", () => {
   it("closes, and stays closed, on a turn of the wheel over the dimmed area", () => {
     const { chevron, dim, layer } = pressDimmedArea();
     // One turn arrives as several events, before the screen has redrawn without the layer.
-    act(() => {
+    void act(() => {
       for (let i = 0; i < 2; i += 1)
         layer.dispatchEvent(new WheelEvent("wheel", { deltaY: 40, bubbles: true }));
     });

@@ -138,7 +138,7 @@ export function DropDown({ header, children, style }: DropDownProps) {
         className="vk-drop-down__dim"
         data-testid="drop-down-dim"
         aria-hidden="true"
-        style={place}
+        style={{ ...place }}
         onPointerDown={onLayerPointerDown}
         onPointerMove={onLayerPointerMove}
         onPointerUp={() => (drag.current = null)}

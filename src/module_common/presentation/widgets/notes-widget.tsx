@@ -72,7 +72,7 @@ export function NotesWidget({ controller, onChange }: NotesWidgetProps) {
   };
 
   const onInput = (event: ChangeEvent<HTMLTextAreaElement>) => {
-    const next = event.target.value;
+    const next = event.currentTarget.value;
     // Mid-composition the keyboard owns the text; the limit applies once the word is committed.
     if (beforeComposition.current !== null) {
       commit(next, null);
@@ -91,7 +91,7 @@ export function NotesWidget({ controller, onChange }: NotesWidgetProps) {
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     // The keyboard's action key is "done": it closes the keyboard instead of starting a line.
-    if (event.key === "Enter" && !event.shiftKey && !event.nativeEvent.isComposing) {
+    if (event.key === "Enter" && !event.shiftKey && !event.isComposing) {
       event.preventDefault();
       event.currentTarget.blur();
     }
@@ -139,7 +139,7 @@ export function NotesWidget({ controller, onChange }: NotesWidgetProps) {
         value={text}
         placeholder="Ex: tirar a cebola, maionese à parte, etc."
         autoCapitalize="sentences"
-        enterKeyHint="done"
+        enterkeyhint="done"
         aria-describedby={counterId}
         style={{
           ...AppFont.createTextSmall(),

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PULSE_OUT_MS, PulseCircle } from "./pulse-circle";
 
@@ -12,7 +12,7 @@ describe("PulseCircle", () => {
     const { container, unmount } = render(<PulseCircle />);
     const disc = container.querySelector<HTMLElement>("span > span");
     expect(disc?.style.borderWidth).toBe("1px");
-    act(() => {
+    void act(() => {
       vi.advanceTimersByTime(PULSE_OUT_MS / 2);
     });
     const halfway = Number.parseFloat(disc?.style.borderWidth ?? "");
