@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type UserConfig } from "vite";
 import { demoServerMiddleware } from "./demo/server/dev-middleware";
 import { preactAliases } from "./preact-aliases.ts";
 
@@ -7,7 +7,7 @@ const root = import.meta.dirname;
 
 /**
  * The built module page carries its own Content-Security-Policy, so that any host serving `dist/module/`
- * gets it. Only the build gets it: the development server injects an inline preamble for fast refresh.
+ * gets it. Only the build gets it: the development server injects inline scripts of its own.
  */
 function moduleContentSecurityPolicy(): Plugin {
   const policy = [
@@ -25,35 +25,61 @@ function moduleContentSecurityPolicy(): Plugin {
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(html, ctx) {
-        if (!ctx.path.startsWith("/module/")) return html;
-        return html.replace(
+      handler: (html) =>
+        html.replace(
           "<head>",
           `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-        );
-      },
+        ),
     },
   };
 }
 
-export default defineConfig({
-  root,
+/**
+ * `vite build --mode module`: the module alone, as a host deploys it. Every URL in it is relative
+ * (`base: "./"`) and everything it loads lands in `dist/module/`, so the folder runs under any path
+ * prefix, from an Android asset loader's https origin or from an iOS file URL.
+ */
+const moduleBuild: UserConfig = {
+  root: resolve(root, "module"),
+  base: "./",
+  publicDir: resolve(root, "public", "module"),
   resolve: { alias: preactAliases },
-  plugins: [moduleContentSecurityPolicy(), demoServerMiddleware()],
+  plugins: [moduleContentSecurityPolicy()],
   build: {
-    outDir: resolve(root, "dist"),
+    outDir: resolve(root, "dist", "module"),
     emptyOutDir: true,
-    // The benchmarks read the chunk graph from the manifest to weigh what the first screen needs.
+    // The budgets read the chunk graph from the manifest to weigh what each first screen needs.
     manifest: true,
     rolldownOptions: {
-      input: {
-        host: resolve(root, "index.html"),
-        module: resolve(root, "module/index.html"),
-        kit: resolve(root, "kit/index.html"),
-      },
+      input: { module: resolve(root, "module", "index.html") },
       // Container errors name the token's class; keep those names readable in the build.
       output: { keepNames: true },
     },
   },
+};
+
+/**
+ * `vite build`: the demo host page and the kit gallery, which are never shipped to a host; and `vite`,
+ * the development server for all three pages with the sample back-end in front.
+ */
+const siteBuild: UserConfig = {
+  root,
+  resolve: { alias: preactAliases },
+  plugins: [demoServerMiddleware()],
+  build: {
+    outDir: resolve(root, "dist"),
+    // The module's own build writes dist/module/ after this one.
+    emptyOutDir: true,
+    copyPublicDir: false,
+    rolldownOptions: {
+      input: {
+        host: resolve(root, "index.html"),
+        kit: resolve(root, "kit", "index.html"),
+      },
+      output: { keepNames: true },
+    },
+  },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true },
-});
+};
+
+export default defineConfig(({ mode }) => (mode === "module" ? moduleBuild : siteBuild));

@@ -198,12 +198,12 @@ describe("showSnackBar", () => {
   });
 
   it.each([
-    [SnackType.success, "rgb(80, 167, 115)", "rgb(255, 255, 255)", "/module/assets/snack-success-icon.png"],
-    [SnackType.error, "rgb(239, 87, 83)", "rgb(255, 255, 255)", "/module/assets/snack-error-icon.png"],
-    [SnackType.warning, "rgb(62, 62, 62)", "rgb(255, 255, 255)", "/module/assets/snack-error-icon.png"],
+    [SnackType.success, "rgb(80, 167, 115)", "rgb(255, 255, 255)", "assets/snack-success-icon.png"],
+    [SnackType.error, "rgb(239, 87, 83)", "rgb(255, 255, 255)", "assets/snack-error-icon.png"],
+    [SnackType.warning, "rgb(62, 62, 62)", "rgb(255, 255, 255)", "assets/snack-error-icon.png"],
     [SnackType.none, "rgb(242, 242, 242)", "rgb(62, 62, 62)", null],
   ])("draws a %s bar in its colours, with its icon", (type, bar, text, icon) => {
-    await act(() => {
+    void act(() => {
       void showSnackBar("Mensagem", type);
     });
     const message = screen.getByText("Mensagem");

@@ -35,13 +35,21 @@ export function isAssetName(name: string): name is AssetName {
   return Object.hasOwn(ASSET_CATALOG, name);
 }
 
+/** Where the pictures are reached from the current page: "" on the module page, which they sit beside. */
+let assetBase = "";
+
 /**
- * The URL of one of the module's pictures. The pictures sit beside the module page (`module/assets/...`),
- * so that a name resolves from the module page as it is written; pages elsewhere (the kit gallery) reach
- * them through the build's base.
+ * Makes pictures resolve from a page that is not the module's own (the kit gallery reaches the module's
+ * pictures at `/module/`). The module itself never calls it: its names resolve beside its page, whatever
+ * path the host serves that page under.
  */
+export function setAssetBase(base: string): void {
+  assetBase = base;
+}
+
+/** The URL of one of the module's pictures, relative to the module page. */
 export function assetUrl(name: AssetName): string {
-  return `${import.meta.env.BASE_URL}module/${name}`;
+  return `${assetBase}${name}`;
 }
 
 /** The on-screen size of a picture, or undefined for a path that is not one of ours. */

@@ -15,7 +15,7 @@ describe("GenericError", () => {
     expect(screen.getByRole("heading", { name: texts.title })).toBeInTheDocument();
     expect(screen.getByText(texts.message)).toHaveStyle({ color: "#A6A6A6", fontWeight: "300" });
     const picture = document.querySelector("img");
-    expect(picture?.getAttribute("src")).toBe("/module/assets/images/pan_sleeping.png");
+    expect(picture?.getAttribute("src")).toBe("assets/images/pan_sleeping.png");
     expect(picture).toHaveAttribute("width", "200");
   });
 

@@ -4,8 +4,8 @@ import { Loading } from "./loading";
 
 describe("Loading", () => {
   it.each([
-    [true, "/module/assets/gif-loading-white.gif"],
-    [false, "/module/assets/gif-loading-red.gif"],
+    [true, "assets/gif-loading-white.gif"],
+    [false, "assets/gif-loading-red.gif"],
   ])("with the white flag %s shows %s, 8 high", (white, src) => {
     const { container } = render(<Loading white={white} />);
     expect(screen.getByRole("status", { name: "Carregando" })).toBeInTheDocument();
