@@ -11,6 +11,7 @@ export default defineConfig({
           name: "unit",
           environment: "node",
           include: ["src/**/*.test.ts", "demo/**/*.test.ts", "scripts/**/*.test.ts"],
+          setupFiles: ["./src/test-support/fresh-container.ts"],
         },
       },
       {
@@ -19,7 +20,7 @@ export default defineConfig({
           name: "component",
           environment: "jsdom",
           include: ["src/**/*.test.tsx", "demo/**/*.test.tsx"],
-          setupFiles: ["./src/test-support/component-setup.ts"],
+          setupFiles: ["./src/test-support/fresh-container.ts", "./src/test-support/component-setup.ts"],
         },
       },
     ],

@@ -13,10 +13,7 @@ import { performance } from "node:perf_hooks";
 import { pathToFileURL } from "node:url";
 import { Analytics } from "../src/module_analytics/analytics";
 import { AnalyticsChannel } from "../src/module_analytics_channel/analytics-channel";
-import {
-  aRestaurantStore,
-  registerRestaurantStore,
-} from "../src/module_checkout/domain/testing/restaurant-store";
+import { aRestaurantStore } from "../src/module_checkout/domain/testing/restaurant-store";
 import { AppInject } from "../src/module_common/app-injector";
 import type { HttpClient, HttpResponse } from "../src/module_common/data/http-client";
 import { FakeCredentials } from "../src/module_common/data/testing/fake-credentials";
@@ -132,17 +129,14 @@ export async function runPollingSoak(): Promise<PollingSoakFigures> {
   installFakeHost().answer("orderId", "order-1").answer("tipEnabled", true).answer("track", null);
   const marketplace = new InMemoryMarketplace();
   const credentials = new FakeCredentials("bench-token");
-  registerRestaurantStore()(aRestaurantStore(aRestaurant({ uuid: "rest-1", tags: ["VARNEL_TIP_ENABLED"] })));
-  AppInject.instance.registerFactory(
-    WaitingBusiness,
-    () => new WaitingBusiness(new WaitingSerciveImpl(marketplace, credentials)),
-  );
+  const store = aRestaurantStore(aRestaurant({ uuid: "rest-1", tags: ["VARNEL_TIP_ENABLED"] }));
+  const business = new WaitingBusiness(new WaitingSerciveImpl(marketplace, credentials));
   AppInject.instance.registerFactory(Analytics, () => new AnalyticsChannel(varnelMethodChannel()));
 
   const clock = new FakeClock();
   clock.install();
   try {
-    const bloc = new WaitingMainBloc({
+    const bloc = new WaitingMainBloc(store.business, business, {
       reportError: (error) => {
         throw error;
       },

@@ -6,18 +6,10 @@ import { serve } from "@hono/node-server";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { createDemoApp } from "../demo/server/app";
-import { measureBundle } from "./bundle-size";
+import { bundleRows } from "./bundle-size";
+import { kb, printRows, type Row } from "./report";
 import { runPollingSoak } from "./polling-soak";
 import { measureStartup } from "./startup";
-
-interface Row {
-  readonly figure: string;
-  readonly value: string;
-  readonly budget: string;
-  readonly ok: boolean;
-}
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
 async function withDemoServer<T>(run: (origin: string) => Promise<T>): Promise<T> {
   const app = createDemoApp({ distDir: resolve(import.meta.dirname, "..", "dist") });
@@ -34,21 +26,7 @@ async function withDemoServer<T>(run: (origin: string) => Promise<T>): Promise<T
 async function main(): Promise<void> {
   const rows: Row[] = [];
 
-  const bundle = measureBundle();
-  rows.push(
-    {
-      figure: "JS + CSS before the first screen (gzip)",
-      value: kb(bundle.initialGzip),
-      budget: "≤ 100 kB",
-      ok: bundle.initialGzip <= 100 * 1024,
-    },
-    {
-      figure: "all module JS + CSS (gzip)",
-      value: kb(bundle.totalGzip),
-      budget: "≤ 150 kB",
-      ok: bundle.totalGzip <= 150 * 1024,
-    },
-  );
+  rows.push(...bundleRows());
 
   const startup = await withDemoServer((origin) => measureStartup(origin));
   rows.push(
@@ -82,13 +60,7 @@ async function main(): Promise<void> {
     },
   );
 
-  const width = Math.max(...rows.map((row) => row.figure.length));
-  for (const row of rows) {
-    console.log(
-      `${row.ok ? "ok  " : "MISS"}  ${row.figure.padEnd(width)}  ${row.value.padStart(14)}   budget ${row.budget}`,
-    );
-  }
-  if (rows.some((row) => !row.ok)) process.exitCode = 1;
+  if (!printRows(rows)) process.exitCode = 1;
 }
 
 await main();

@@ -1,11 +1,11 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppInject } from "../module_common/app-injector";
 import { aBagItem } from "../module_menu_entity/test-support/fixtures";
 import { BagModule } from "./bag-module";
 import { BagRepository, BagRepositoryImpl } from "./data/bag-repository";
 import { BagBloc } from "./domain/bag-bloc";
 
-beforeAll(() => {
+beforeEach(() => {
   new BagModule().registerInject(AppInject.instance);
 });
 

@@ -5,7 +5,7 @@ import { BagBloc } from "./domain/bag-bloc";
 
 export class BagDI implements ModuleDI {
   registerInject(inject: AppInject): void {
-    inject.registerSingleton(BagBloc, () => new BagBloc());
+    inject.registerSingleton(BagBloc, () => new BagBloc(inject.get(BagRepository)));
     inject.registerSingleton(BagRepository, () => new BagRepositoryImpl());
   }
 }

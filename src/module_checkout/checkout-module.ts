@@ -1,21 +1,34 @@
+import { Analytics } from "../module_analytics/analytics";
 import type { AppInject } from "../module_common/app-injector";
 import { httpClientToken } from "../module_common/data/http-client";
 import { CredentialsProvider } from "../module_common/domain/credentials";
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
 import { RestaurantBusiness } from "../module_discovery";
-import { CheckoutService, CheckoutServiceImpl } from "./data/checkout-service";
-import { CheckoutBloc } from "./domain/checkout-bloc";
-import { CheckoutBusiness } from "./domain/checkout-business";
+import type { Invoice } from "../module_menu_entity";
+import { CheckoutBloc, CheckoutBusiness, checkoutCode, CheckoutService } from "./checkout-tokens";
+
+declare module "../module_common/navigation/route-names" {
+  interface RouteArguments {
+    /** The confirmation shows the invoice of the order just placed. */
+    "/checkout/confirmation": Invoice;
+  }
+}
 
 export class CheckoutDI implements ModuleDI {
   registerInject(inject: AppInject): void {
-    inject.registerFactory(CheckoutBusiness, () => new CheckoutBusiness(inject.get(RestaurantBusiness)));
-    inject.registerFactory(CheckoutBloc, () => new CheckoutBloc());
+    inject.registerFactory(
+      CheckoutBusiness,
+      () => new checkoutCode.code.CheckoutBusiness(inject.get(RestaurantBusiness)),
+    );
+    inject.registerFactory(CheckoutBloc, () => {
+      const { CheckoutAnalytics, CheckoutBloc: Bloc } = checkoutCode.code;
+      return new Bloc(inject.get(CheckoutBusiness), new CheckoutAnalytics(inject.get(Analytics)));
+    });
     inject.registerFactory(CheckoutService, () => {
       // Made like the other services, though it keeps neither collaborator.
       inject.get(httpClientToken);
       inject.get(CredentialsProvider);
-      return new CheckoutServiceImpl();
+      return new checkoutCode.code.CheckoutServiceImpl();
     });
   }
 }

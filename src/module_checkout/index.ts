@@ -1,8 +1,10 @@
-/** What other feature modules may use of the checkout. */
+/**
+ * What other feature modules and the shell may use of the checkout: its module, its tokens and the
+ * order payload's types. The implementations stay behind `checkoutCode`.
+ */
 export { CheckoutModule } from "./checkout-module";
-export { CheckoutAnalytics } from "./domain/checkout-analytics";
-export { CheckoutBloc, type CheckoutStatus } from "./domain/checkout-bloc";
-export { CheckoutBusiness, NoSelectedRestaurantError } from "./domain/checkout-business";
+export { CheckoutBloc, CheckoutBusiness, checkoutCode, CheckoutService } from "./checkout-tokens";
+export type { CheckoutStatus } from "./domain/checkout-bloc";
 export type {
   ChoiceGroupPayload,
   DeliveryPayload,

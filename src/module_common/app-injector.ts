@@ -55,14 +55,19 @@ export class Container {
     return (Container.shared ??= new Container());
   }
 
+  /** See `AppInject.reset`. */
+  static reset(): void {
+    Container.shared = undefined;
+  }
+
   private readonly entries = new Map<Token<unknown>, Map<string, Entry>>();
   private readonly building = new Set<Entry>();
 
-  registerSingleton<T>(token: Token<T>, build: Builder<T>, options: RegisterOptions = {}): void {
+  registerSingleton<T>(token: Token<T>, build: Builder<NoInfer<T>>, options: RegisterOptions = {}): void {
     this.register(token, { kind: "singleton", build, built: false, instance: undefined }, options);
   }
 
-  registerFactory<T>(token: Token<T>, build: Builder<T>, options: RegisterOptions = {}): void {
+  registerFactory<T>(token: Token<T>, build: Builder<NoInfer<T>>, options: RegisterOptions = {}): void {
     this.register(token, { kind: "factory", build }, options);
   }
 
@@ -122,11 +127,21 @@ export class AppInject {
 
   private constructor(private readonly container: Container) {}
 
-  registerSingleton<T>(token: Token<T>, build: Builder<T>, options?: RegisterOptions): void {
+  /**
+   * Forgets every registration and singleton: the next `instance` is a new facade on a new container.
+   * For tests, so that each builds exactly the registrations it needs; the module itself never starts
+   * over.
+   */
+  static reset(): void {
+    Container.reset();
+    AppInject.shared = undefined;
+  }
+
+  registerSingleton<T>(token: Token<T>, build: Builder<NoInfer<T>>, options?: RegisterOptions): void {
     this.container.registerSingleton(token, build, options);
   }
 
-  registerFactory<T>(token: Token<T>, build: Builder<T>, options?: RegisterOptions): void {
+  registerFactory<T>(token: Token<T>, build: Builder<NoInfer<T>>, options?: RegisterOptions): void {
     this.container.registerFactory(token, build, options);
   }
 

@@ -3,10 +3,13 @@ import { httpClientToken } from "../module_common/data/http-client";
 import { CredentialsProvider } from "../module_common/domain/credentials";
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
 import { RestaurantService, RestaurantServiceImpl } from "./data/restaurant-service";
+import {
+  discoveryCode,
+  RestaurantHomeBloc,
+  RestaurantListBloc,
+  RestaurantMainBloc,
+} from "./discovery-tokens";
 import { RestaurantBusiness } from "./domain/restaurant-business";
-import { RestaurantHomeBloc } from "./domain/restaurant-home-bloc";
-import { RestaurantListBloc } from "./domain/restaurant-list-bloc";
-import { RestaurantMainBloc } from "./domain/restaurant-main-bloc";
 import { RestaurantRepository, RestaurantRepositoryImpl } from "./domain/restaurant-repository";
 
 export class DiscoveryDI implements ModuleDI {
@@ -15,10 +18,27 @@ export class DiscoveryDI implements ModuleDI {
       RestaurantService,
       () => new RestaurantServiceImpl(inject.get(httpClientToken), inject.get(CredentialsProvider)),
     );
-    inject.registerFactory(RestaurantBusiness, () => new RestaurantBusiness());
-    inject.registerFactory(RestaurantMainBloc, () => new RestaurantMainBloc());
-    inject.registerFactory(RestaurantHomeBloc, () => new RestaurantHomeBloc());
-    inject.registerFactory(RestaurantListBloc, () => new RestaurantListBloc());
+    inject.registerFactory(
+      RestaurantBusiness,
+      () =>
+        new RestaurantBusiness(
+          inject.get(RestaurantService),
+          inject.get(CredentialsProvider),
+          inject.get(RestaurantRepository),
+        ),
+    );
+    inject.registerFactory(
+      RestaurantMainBloc,
+      () => new discoveryCode.code.RestaurantMainBloc(inject.get(RestaurantBusiness)),
+    );
+    inject.registerFactory(
+      RestaurantHomeBloc,
+      () => new discoveryCode.code.RestaurantHomeBloc(inject.get(RestaurantBusiness)),
+    );
+    inject.registerFactory(
+      RestaurantListBloc,
+      () => new discoveryCode.code.RestaurantListBloc(inject.get(RestaurantBusiness)),
+    );
     inject.registerSingleton(RestaurantRepository, () => new RestaurantRepositoryImpl());
   }
 }

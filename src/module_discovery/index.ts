@@ -1,11 +1,15 @@
-/** What other feature modules may use of restaurant discovery. */
+/**
+ * What other feature modules and the shell may use of restaurant discovery: its module, the restaurant
+ * rules and store (which the start-up needs), and the tokens of the screens' state holders, whose
+ * implementations stay behind `discoveryCode`.
+ */
+export { DiscoveryModule } from "./discovery-module";
+export {
+  RestaurantHomeBloc,
+  RestaurantListBloc,
+  RestaurantMainBloc,
+  discoveryCode,
+} from "./discovery-tokens";
+export type { MainState } from "./domain/restaurant-main-bloc";
 export { RestaurantBusiness, RestaurantDataError, TAKEOUT_METHOD_ID } from "./domain/restaurant-business";
 export { RestaurantRepository, RestaurantRepositoryImpl } from "./domain/restaurant-repository";
-export { RestaurantHomeBloc } from "./domain/restaurant-home-bloc";
-export { RestaurantListBloc } from "./domain/restaurant-list-bloc";
-export {
-  MultipleState,
-  RestaurantMainBloc,
-  SingleState,
-  type MainState,
-} from "./domain/restaurant-main-bloc";

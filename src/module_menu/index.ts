@@ -1,3 +1,7 @@
-/** What other feature modules may use of the menu. */
-export { MenuBloc, NoRestaurantError, type MenuStatus } from "./domain/menu-bloc";
-export { MenuBusiness, MenuDataError } from "./domain/menu-business";
+/**
+ * What other feature modules and the shell may use of the menu: its module, its tokens and its types.
+ * The implementations stay behind `menuCode`, so that importing this never pulls them in.
+ */
+export { MenuModule, type DetailsArguments } from "./menu-module";
+export { MenuBloc, MenuBusiness, menuCode, MenuService } from "./menu-tokens";
+export type { MenuStatus } from "./domain/menu-bloc";

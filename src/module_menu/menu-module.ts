@@ -2,18 +2,31 @@ import type { AppInject } from "../module_common/app-injector";
 import { httpClientToken } from "../module_common/data/http-client";
 import { CredentialsProvider } from "../module_common/domain/credentials";
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
-import { MenuService, MenuServiceImpl } from "./data/menu-service";
-import { MenuBloc } from "./domain/menu-bloc";
-import { MenuBusiness } from "./domain/menu-business";
+import { RestaurantBusiness } from "../module_discovery";
+import type { MenuItem } from "../module_menu_entity";
+import { MenuBloc, MenuBusiness, menuCode, MenuService } from "./menu-tokens";
+
+/** The item details page composes a new line from a dish, or edits the bag line of that local id. */
+export type DetailsArguments =
+  { readonly item: MenuItem; readonly restaurantUid: string } | { readonly itemPos: string };
+
+declare module "../module_common/navigation/route-names" {
+  interface RouteArguments {
+    "/menu/details": DetailsArguments;
+  }
+}
 
 export class MenuDI implements ModuleDI {
   registerInject(inject: AppInject): void {
     inject.registerFactory(
       MenuService,
-      () => new MenuServiceImpl(inject.get(httpClientToken), inject.get(CredentialsProvider)),
+      () => new menuCode.code.MenuServiceImpl(inject.get(httpClientToken), inject.get(CredentialsProvider)),
     );
-    inject.registerFactory(MenuBusiness, () => new MenuBusiness(inject.get(MenuService)));
-    inject.registerFactory(MenuBloc, () => new MenuBloc());
+    inject.registerFactory(MenuBusiness, () => new menuCode.code.MenuBusiness(inject.get(MenuService)));
+    inject.registerFactory(
+      MenuBloc,
+      () => new menuCode.code.MenuBloc(inject.get(MenuBusiness), inject.get(RestaurantBusiness)),
+    );
   }
 }
 

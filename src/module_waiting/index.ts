@@ -1,22 +1,17 @@
-/** What other feature modules may use of order tracking. */
+/**
+ * What other feature modules and the shell may use of order tracking: its module, its tokens and the
+ * tracking model's types. The implementations stay behind `waitingCode`.
+ */
 export { WaitingModule } from "./waiting-module";
-export { Event, type EventFields, type EventStatus } from "./domain/entity/event";
-export {
+export { WaitingBusiness, waitingCode, WaitingMainBloc, WaitingService } from "./waiting-tokens";
+export type { Event, EventFields, EventStatus } from "./domain/entity/event";
+export type {
+  DeliveryInfo,
   Order,
-  type DeliveryInfo,
-  type OrderFields,
-  type PaymentInfo,
-  type PickUpInfo,
-  type RestaurantInfo,
+  OrderFields,
+  PaymentInfo,
+  PickUpInfo,
+  RestaurantInfo,
 } from "./domain/entity/order";
 export type { NonEmptyEvents, OrderResult } from "./domain/entity/order-result";
-export { WaitingAnalytics } from "./domain/waiting-analytics";
-export { OrderDataError, WaitingBusiness } from "./domain/waiting-business";
-export {
-  NoKnownEventError,
-  POLL_PERIOD_MS,
-  TIP_ENABLED_TAG,
-  WaitingMainBloc,
-  type WaitingMainBlocOptions,
-} from "./domain/waiting-main-bloc";
-export { nextWatchStatus, WATCH_IDLE, type WatchEvent, type WatchStatus } from "./domain/watch-status";
+export type { WatchStatus } from "./domain/watch-status";

@@ -2,18 +2,24 @@ import type { AppInject } from "../module_common/app-injector";
 import { httpClientToken } from "../module_common/data/http-client";
 import { CredentialsProvider } from "../module_common/domain/credentials";
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
-import { WaitingSerciveImpl, WaitingService } from "./data/waiting-service";
-import { WaitingBusiness } from "./domain/waiting-business";
-import { WaitingMainBloc } from "./domain/waiting-main-bloc";
+import { RestaurantBusiness } from "../module_discovery";
+import { WaitingBusiness, waitingCode, WaitingMainBloc, WaitingService } from "./waiting-tokens";
 
 export class WaitingDI implements ModuleDI {
   registerInject(inject: AppInject): void {
     inject.registerFactory(
       WaitingService,
-      () => new WaitingSerciveImpl(inject.get(httpClientToken), inject.get(CredentialsProvider)),
+      () =>
+        new waitingCode.code.WaitingSerciveImpl(inject.get(httpClientToken), inject.get(CredentialsProvider)),
     );
-    inject.registerFactory(WaitingBusiness, () => new WaitingBusiness(inject.get(WaitingService)));
-    inject.registerFactory(WaitingMainBloc, () => new WaitingMainBloc());
+    inject.registerFactory(
+      WaitingBusiness,
+      () => new waitingCode.code.WaitingBusiness(inject.get(WaitingService)),
+    );
+    inject.registerFactory(
+      WaitingMainBloc,
+      () => new waitingCode.code.WaitingMainBloc(inject.get(RestaurantBusiness), inject.get(WaitingBusiness)),
+    );
   }
 }
 

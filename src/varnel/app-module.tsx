@@ -1,3 +1,4 @@
+import { Analytics } from "../module_analytics/analytics";
 import type { AppInject } from "../module_common/app-injector";
 import { CredentialsRefresh } from "../module_common/data/credentials-refresh";
 import { FetchHttpClient } from "../module_common/data/fetch-http-client";
@@ -6,6 +7,7 @@ import { CredentialsLogout, CredentialsProvider } from "../module_common/domain/
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
 import { CredentialsLogoutImpl, CredentialsProviderImpl } from "./data/credentials-provider";
 import { CredentialsRefreshImpl } from "./data/credentials-refresh";
+import { OnboardingBloc, onboardingCode } from "./presentation/onboarding/onboarding-tokens";
 import { lazyScreen } from "../module_common/navigation/lazy-screen";
 import { RouteNames } from "../module_common/navigation/route-names";
 
@@ -18,6 +20,10 @@ export class AppDI implements ModuleDI {
       CredentialsRefresh,
       () => new CredentialsRefreshImpl(inject.get(CredentialsProvider)),
     );
+    inject.registerFactory(OnboardingBloc, () => {
+      const { OnboardingAnalytics, OnboardingBloc: Bloc } = onboardingCode.code;
+      return new Bloc(new OnboardingAnalytics(inject.get(Analytics)));
+    });
   }
 }
 
@@ -26,7 +32,10 @@ export class AppModule extends AppDI implements Module {
     return new Map<string, ScreenBuilder>([
       [
         RouteNames.onboarding,
-        lazyScreen(async () => (await import("./presentation/onboarding/onboarding-page")).OnboardingPage),
+        lazyScreen(
+          async () => (await import("./presentation/onboarding/onboarding-page")).OnboardingPage,
+          onboardingCode,
+        ),
       ],
       [
         RouteNames.loginError,

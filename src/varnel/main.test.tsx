@@ -80,6 +80,7 @@ describe("the feature modules", () => {
       "CredentialsProvider factory",
       "CredentialsLogout factory",
       "CredentialsRefresh factory",
+      "OnboardingBloc factory",
       "BagBloc singleton",
       "BagRepository singleton",
       "MenuService factory",
@@ -115,7 +116,7 @@ describe("the feature modules", () => {
     } as unknown as AppInject;
     for (const module of featureModules()) module.registerInject(recorder);
     expect(tokens.length).toBeGreaterThan(0);
-    // main() above registered the real modules in this process.
+    for (const module of featureModules()) module.registerInject(AppInject.instance);
     for (const token of tokens) {
       expect(() => AppInject.instance.registerFactory(token as never, () => null)).toThrow(
         `${(token as { description?: string }).description ?? token.name} is already registered`,

@@ -46,7 +46,7 @@ export class NavigationEventsHandler {
       this.withNavigator((navigator) => {
         // Sheets belong to the screen being replaced.
         overlayStore.closeAllSheets();
-        navigator.pushReplacement(route).then(resolve, reject);
+        navigator.pushReplacementNamed(route).then(resolve, reject);
       });
     });
   }

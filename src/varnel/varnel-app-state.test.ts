@@ -24,9 +24,11 @@ const restaurants = {
 };
 const bag = { clear: vi.fn() };
 
-AppInject.instance.registerFactory(CredentialsProvider, () => new CredentialsProviderImpl());
-AppInject.instance.registerFactory(RestaurantBusiness, () => restaurants as unknown as RestaurantBusiness);
-AppInject.instance.registerSingleton(BagBloc, () => bag as unknown as BagBloc);
+beforeEach(() => {
+  AppInject.instance.registerFactory(CredentialsProvider, () => new CredentialsProviderImpl());
+  AppInject.instance.registerFactory(RestaurantBusiness, () => restaurants as unknown as RestaurantBusiness);
+  AppInject.instance.registerSingleton(BagBloc, () => bag as unknown as BagBloc);
+});
 
 const screens = new Map<string, ScreenBuilder>(
   ["/menu", "/menu/details", "/onboarding", "/checkout"].map((name) => [name, () => name]),
@@ -62,7 +64,9 @@ async function started(): Promise<VarnelAppState> {
 }
 
 const stackOf = () =>
-  app.current.kind === "running" ? app.current.navigator.entries.map((e) => e.name) : app.current.kind;
+  app.root.value.kind === "running"
+    ? app.root.value.navigator.entries.map((e) => e.name)
+    : app.root.value.kind;
 
 beforeEach(() => {
   host = installFakeHost();
@@ -122,7 +126,7 @@ describe("the bootstrap", () => {
     const print = vi.spyOn(console, "error").mockImplementation(() => undefined);
     answerEverything({ initialRoute: "/nowhere", exception: null });
     await started();
-    expect(app.current.kind).toBe("failed");
+    expect(app.root.value.kind).toBe("failed");
     expect(print).toHaveBeenCalledOnce();
     await settle();
     expect(host.callsOf("exception")[0]?.args).toMatchObject({
@@ -134,11 +138,11 @@ describe("the bootstrap", () => {
     answerEverything();
     host.on("token", { notImplemented: true });
     await started();
-    expect(app.current.kind).toBe("failed");
+    expect(app.root.value.kind).toBe("failed");
 
     answerEverything();
     const states: string[] = [];
-    app.subscribe(() => states.push(app.current.kind));
+    app.root.subscribe(() => states.push(app.root.value.kind));
     app.retry();
     await settle();
     expect(states).toEqual(["loading", "running"]);
@@ -149,13 +153,13 @@ describe("the bootstrap", () => {
   it("keeps the screens when a refresh pass succeeds, and lets the last pass to finish decide", async () => {
     answerEverything();
     await started();
-    const navigator = app.current.kind === "running" ? app.current.navigator : undefined;
-    void navigator?.push("/menu/details");
+    const navigator = app.root.value.kind === "running" ? app.root.value.navigator : undefined;
+    void navigator?.push("/menu/details", { itemPos: "1" });
 
     answerEverything({ initialRoute: "/onboarding" });
     await app.handler.updateData();
     await settle();
-    expect(app.current.kind === "running" && app.current.navigator).toBe(navigator);
+    expect(app.root.value.kind === "running" && app.root.value.navigator).toBe(navigator);
     expect(stackOf()).toEqual(["/menu", "/menu/details"]);
     expect(host.callsOf("token")).toHaveLength(2);
 
@@ -164,7 +168,7 @@ describe("the bootstrap", () => {
     host.on("restaurantId", { notImplemented: true });
     await app.bootstrap();
     await settle();
-    expect(app.current.kind).toBe("failed");
+    expect(app.root.value.kind).toBe("failed");
     host.release("restaurantId", { value: null });
     await slow;
     await settle();
@@ -179,8 +183,8 @@ describe("host events and route pushes", () => {
   it("'back' closes the top screen, or asks the host to exit on the last one", async () => {
     answerEverything();
     await started();
-    const navigator = app.current.kind === "running" ? app.current.navigator : undefined;
-    void navigator?.push("/menu/details");
+    const navigator = app.root.value.kind === "running" ? app.root.value.navigator : undefined;
+    void navigator?.push("/menu/details", { itemPos: "1" });
     event({ name: "back" });
     await settle();
     expect(stackOf()).toEqual(["/menu"]);
@@ -206,7 +210,7 @@ describe("host events and route pushes", () => {
     await started();
     event({ name: "editItem", args: "X" });
     await settle();
-    expect(app.current.kind === "running" && app.current.navigator.current).toMatchObject({
+    expect(app.root.value.kind === "running" && app.root.value.navigator.current).toMatchObject({
       name: "/menu/details",
       arguments: { itemPos: "X" },
     });
@@ -239,7 +243,7 @@ describe("host events and route pushes", () => {
     await settle();
     host.pushRoute("/checkout");
     await settle();
-    expect(app.current.kind).toBe("loading");
+    expect(app.root.value.kind).toBe("loading");
     host.release("initialRoute", { value: "/menu" });
     await settle();
     // The details page opened on the line, then the route push replaced it.
@@ -249,8 +253,8 @@ describe("host events and route pushes", () => {
   it("a route push replaces the top screen", async () => {
     answerEverything();
     await started();
-    const navigator = app.current.kind === "running" ? app.current.navigator : undefined;
-    void navigator?.push("/menu/details");
+    const navigator = app.root.value.kind === "running" ? app.root.value.navigator : undefined;
+    void navigator?.push("/menu/details", { itemPos: "1" });
     await expect(app.didPushRoute("/checkout")).resolves.toBe(true);
     expect(stackOf()).toEqual(["/menu", "/checkout"]);
   });

@@ -3,6 +3,7 @@ import { CredentialsProvider } from "../module_common/domain/credentials";
 import type { RouteTable } from "../module_common/module";
 import { NavigatorController } from "../module_common/navigation/navigator";
 import { RouteNames } from "../module_common/navigation/route-names";
+import { ObservableValue, type Observable } from "../module_common/streams/observable";
 import { StreamController, type StreamSubscription } from "../module_common/streams/stream";
 import { hostBridge } from "../module_channel/bridge/host-bridge";
 import { LoginChannel } from "../module_channel/login-channel";
@@ -34,8 +35,7 @@ export class VarnelAppState {
   readonly handler = new NavigationEventsHandler();
   private readonly routeStream = StreamController.single<string | null>();
   private subscription: StreamSubscription | undefined;
-  private state: RootState = { kind: "loading" };
-  private readonly listeners = new Set<() => void>();
+  private readonly state = new ObservableValue<RootState>({ kind: "loading" });
 
   constructor(private readonly routes: RouteTable) {}
 
@@ -50,13 +50,9 @@ export class VarnelAppState {
     void this.bootstrap();
   }
 
-  get current(): RootState {
+  /** What the root shows now, and from now on. */
+  get root(): Observable<RootState> {
     return this.state;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   /** One pass of the start-up sequence, strictly in order. */
@@ -109,7 +105,7 @@ export class VarnelAppState {
       this.become({ kind: "loading" });
       return;
     }
-    if (this.state.kind === "running") return;
+    if (this.state.value.kind === "running") return;
     let navigator: NavigatorController;
     try {
       navigator = new NavigatorController(this.routes, route === "" ? DEFAULT_ROUTE : route);
@@ -123,8 +119,7 @@ export class VarnelAppState {
   }
 
   private become(state: RootState): void {
-    this.state = state;
+    this.state.set(state);
     this.handler.attach(state.kind === "running" ? state.navigator : null);
-    for (const listener of [...this.listeners]) listener();
   }
 }

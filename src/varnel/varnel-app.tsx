@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { NavigatorView } from "../module_common/navigation/navigator-view";
 import { appTheme } from "../module_common/presentation/theme/app-theme";
 import { GenericError } from "../module_common/presentation/widgets/generic-error";
+import { useObservable } from "../module_common/streams/observable";
 import { ScreenErrorBoundary } from "./presentation/release-error-view";
 import type { VarnelAppState } from "./varnel-app-state";
 
@@ -35,10 +36,7 @@ function RetryView({ onRetry }: { readonly onRetry: () => void }) {
 
 /** The module's root: loading, retry, or the main navigator, as the bootstrap decides. */
 export function VarnelApp({ state }: { readonly state: VarnelAppState }) {
-  const root = useSyncExternalStore(
-    (listener) => state.subscribe(listener),
-    () => state.current,
-  );
+  const root = useObservable(state.root);
 
   useEffect(() => {
     document.title = "Zelvo";

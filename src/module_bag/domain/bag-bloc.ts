@@ -1,7 +1,6 @@
-import { AppInject } from "../../module_common/app-injector";
 import { StreamController, type Stream } from "../../module_common/streams/stream";
 import { Bag, type BagItem } from "../../module_menu_entity";
-import { BagRepository } from "../data/bag-repository";
+import type { BagRepository } from "../data/bag-repository";
 
 /**
  * The one bag of the run, and the stream that announces every change of it.
@@ -15,7 +14,7 @@ export class BagBloc {
   private readonly controller = StreamController.broadcast<Bag>();
   private readonly working = new Bag();
 
-  constructor(private readonly repository: BagRepository = AppInject.instance.get(BagRepository)) {
+  constructor(private readonly repository: BagRepository) {
     // Nobody listens yet, so this first emission reaches no one.
     this.load();
     repository.changes.listen((lines) => {

@@ -1,11 +1,10 @@
-import { Analytics } from "../../module_analytics/analytics";
-import { AppInject } from "../../module_common/app-injector";
+import { ObservableValue, type Observable } from "../../module_common/streams/observable";
 import { StreamController, type Stream } from "../../module_common/streams/stream";
 import { RestaurantChannel } from "../../module_channel/restaurant-channel";
 import { RouteChannel } from "../../module_channel/route-channel";
 import type { Bag, Invoice } from "../../module_menu_entity";
-import { CheckoutAnalytics } from "./checkout-analytics";
-import { CheckoutBusiness } from "./checkout-business";
+import type { CheckoutAnalytics } from "./checkout-analytics";
+import type { CheckoutBusiness } from "./checkout-business";
 
 /** The checkout state holder's lifecycle: open until its view goes away, then disposed for good. */
 export type CheckoutStatus = { readonly kind: "open" } | { readonly kind: "disposed" };
@@ -18,13 +17,16 @@ export type CheckoutStatus = { readonly kind: "open" } | { readonly kind: "dispo
  * the finish button twice would.
  */
 export class CheckoutBloc {
-  private readonly business = AppInject.instance.get(CheckoutBusiness);
-  private readonly analytics = new CheckoutAnalytics(AppInject.instance.get(Analytics));
   private readonly invoices = StreamController.broadcast<Invoice>();
   private readonly messages = StreamController.broadcast<string>();
-  private state: CheckoutStatus = { kind: "open" };
+  private readonly state = new ObservableValue<CheckoutStatus>({ kind: "open" });
 
-  get status(): CheckoutStatus {
+  constructor(
+    private readonly business: CheckoutBusiness,
+    private readonly analytics: CheckoutAnalytics,
+  ) {}
+
+  get status(): Observable<CheckoutStatus> {
     return this.state;
   }
 
@@ -52,8 +54,8 @@ export class CheckoutBloc {
 
   /** Closes both streams; the view that owns this holder calls it when it goes away. */
   dispose(): void {
-    if (this.state.kind === "disposed") return;
-    this.state = { kind: "disposed" };
+    if (this.state.value.kind === "disposed") return;
+    this.state.set({ kind: "disposed" });
     this.invoices.close();
     this.messages.close();
   }

@@ -13,7 +13,7 @@ import {
 } from "../../module_menu_entity/test-support/fixtures";
 import { CheckoutBusiness, NoSelectedRestaurantError } from "./checkout-business";
 import type { OrderPayload } from "./order-payload";
-import { aRestaurantStore, registerRestaurantStore } from "./testing/restaurant-store";
+import { aRestaurantStore } from "./testing/restaurant-store";
 
 const bacon = aChoiceItem({ id: "opt-bacon", code: "BACON", name: "Bacon", details: "Fatias", price: 2.5 });
 const cheese = aChoiceItem({ id: "opt-queijo", code: "QUEIJO", name: "Queijo", price: 1.0 });
@@ -40,8 +40,6 @@ const restaurant = aRestaurant({
   deliveryMethods: [aDeliveryMethod({ id: "VARNEL_DELIVERY", mode: "DELIVERY" }), aDeliveryMethod()],
 });
 
-const selectRestaurantStore = registerRestaurantStore();
-
 function bagOf(...lines: BagItem[]): Bag {
   const bag = new Bag();
   bag.updateRestaurantUid("rest-1");
@@ -50,8 +48,7 @@ function bagOf(...lines: BagItem[]): Bag {
 }
 
 function payloadFor(bag: Bag, table: string | null = "12", selected: Restaurant | null = restaurant) {
-  selectRestaurantStore(aRestaurantStore(selected));
-  return new CheckoutBusiness().bagToMap(bag, table);
+  return new CheckoutBusiness(aRestaurantStore(selected).business).bagToMap(bag, table);
 }
 
 let twoLines: Bag;

@@ -1,5 +1,4 @@
-import { AppInject } from "../../module_common/app-injector";
-import { RestaurantBusiness } from "../../module_discovery";
+import type { RestaurantBusiness } from "../../module_discovery";
 import type { Bag, BagItem, ChoiceGroup, DeliveryMethod, Schedule } from "../../module_menu_entity";
 import type {
   ChoiceGroupPayload,
@@ -30,9 +29,7 @@ function emptyMap(): EmptyPayload {
 
 /** Turns the bag into the order payload that the host's checkout takes over. */
 export class CheckoutBusiness {
-  constructor(
-    private readonly restaurantBusiness: RestaurantBusiness = AppInject.instance.get(RestaurantBusiness),
-  ) {}
+  constructor(private readonly restaurantBusiness: RestaurantBusiness) {}
 
   /**
    * The payload for `bag`, a new object on every call. The bag is read only after the restaurant and its

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "../../module_analytics/analytics";
 import { AnalyticsChannel } from "../../module_analytics_channel/analytics-channel";
 import { AppInject, type Token } from "../../module_common/app-injector";
@@ -7,39 +7,43 @@ import { FakeHttpClient } from "../../module_common/data/testing/fake-http-clien
 import { httpClientToken } from "../../module_common/data/http-client";
 import { CredentialsProvider } from "../../module_common/domain/credentials";
 import { varnelMethodChannel } from "../../module_channel/varnel-channels";
+import { RestaurantBusiness } from "../../module_discovery";
 import { installTestSettings } from "../../test-support/test-settings";
 import { CheckoutModule } from "../checkout-module";
-import { CheckoutService } from "../data/checkout-service";
+import * as tokens from "../checkout-tokens";
+import { checkoutCode } from "../checkout-tokens";
+import { CheckoutServiceImpl } from "../data/checkout-service";
 import { CheckoutBloc } from "./checkout-bloc";
 import { CheckoutBusiness } from "./checkout-business";
-import { aRestaurantStore, registerRestaurantStore } from "./testing/restaurant-store";
+import { aRestaurantStore } from "./testing/restaurant-store";
 
-const registered: Token<unknown>[] = [];
+let registered: Token<unknown>[] = [];
 
-beforeAll(() => {
+beforeEach(async () => {
   installTestSettings();
-  registerRestaurantStore()(aRestaurantStore());
+  AppInject.instance.registerFactory(RestaurantBusiness, () => aRestaurantStore().business);
   AppInject.instance.registerFactory(httpClientToken, () => new FakeHttpClient());
   AppInject.instance.registerFactory(CredentialsProvider, () => new FakeCredentials());
   AppInject.instance.registerFactory(Analytics, () => new AnalyticsChannel(varnelMethodChannel()));
   const spy = vi.spyOn(AppInject.instance, "registerFactory");
   new CheckoutModule().registerInject(AppInject.instance);
-  registered.push(...spy.mock.calls.map(([token]) => token));
+  registered = spy.mock.calls.map(([token]) => token);
   spy.mockRestore();
+  await checkoutCode.load();
 });
 
 describe("the checkout module's registrations", () => {
   it("registers the business, the state holder and the service, in that order", () => {
-    expect(registered).toEqual([CheckoutBusiness, CheckoutBloc, CheckoutService]);
+    expect(registered).toEqual([tokens.CheckoutBusiness, tokens.CheckoutBloc, tokens.CheckoutService]);
   });
 
-  it.each<[string, Token<unknown>]>([
-    ["CheckoutBusiness", CheckoutBusiness],
-    ["CheckoutBloc", CheckoutBloc],
-    ["CheckoutService", CheckoutService],
-  ])("makes a new %s at every resolution", (_, token) => {
+  it.each<[string, Token<unknown>, abstract new (...args: never[]) => unknown]>([
+    ["CheckoutBusiness", tokens.CheckoutBusiness, CheckoutBusiness],
+    ["CheckoutBloc", tokens.CheckoutBloc, CheckoutBloc],
+    ["CheckoutService", tokens.CheckoutService, CheckoutServiceImpl],
+  ])("makes a new %s at every resolution", (_, token, implementation) => {
     const first = AppInject.instance.get(token);
-    expect(first).toBeInstanceOf(token);
+    expect(first).toBeInstanceOf(implementation);
     expect(AppInject.instance.get(token)).not.toBe(first);
   });
 });

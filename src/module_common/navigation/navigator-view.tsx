@@ -1,13 +1,8 @@
-import {
-  createContext,
-  Suspense,
-  useCallback,
-  useContext,
-  useSyncExternalStore,
-  type ReactNode,
-} from "react";
+import { createContext, memo, Suspense, useCallback, useContext, type ReactNode } from "react";
 import { GoBackContext } from "../presentation/widgets/go-back";
+import { useObservable } from "../streams/observable";
 import type { NavigatorController, RouteEntry, RouteSettings } from "./navigator";
+import type { RouteArguments, RouteName } from "./route-names";
 import "./navigator.css";
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -27,6 +22,19 @@ export function useRouteSettings(): RouteSettings {
   return route;
 }
 
+/**
+ * The arguments the screen of route `name` was opened with, or null: the host opens a route by name only,
+ * with nothing. Asking for another route's arguments is a mistake, and throws.
+ */
+export function useRouteArguments<N extends RouteName & keyof RouteArguments>(
+  name: N,
+): RouteArguments[N] | null {
+  const route = useRouteSettings();
+  if (route.name !== name)
+    throw new Error(`The screen of "${route.name}" asked for the arguments of "${name}".`);
+  return (route.arguments ?? null) as RouteArguments[N] | null;
+}
+
 export interface NavigatorViewProps {
   readonly controller: NavigatorController;
   /** Wraps every screen, e.g. in the boundary that shows the error view when a screen fails. */
@@ -35,23 +43,34 @@ export interface NavigatorViewProps {
   readonly fallback?: ReactNode;
 }
 
+type ScreenProps = Omit<NavigatorViewProps, "controller"> & { readonly entry: RouteEntry };
+
+/**
+ * One screen of the stack, built once per push: it renders again only for its own state, never because
+ * screens above it came or went (its entry stays the same object while it is on the stack).
+ */
+const Screen = memo(
+  function Screen({ entry, wrapScreen, fallback }: ScreenProps) {
+    const screen = entry.builder();
+    return <Suspense fallback={fallback}>{wrapScreen ? wrapScreen(screen, entry) : screen}</Suspense>;
+  },
+  (before, after) => before.entry === after.entry,
+);
+
 /**
  * Shows the top screen of the stack. The screens below stay mounted, hidden and inert, so their state is
- * there when the diner comes back.
+ * there when the diner comes back; a push or a pop changes only their frame, not the screens themselves.
  */
 export function NavigatorView({ controller, wrapScreen, fallback = null }: NavigatorViewProps) {
   const goBack = useCallback(() => void controller.pop(), [controller]);
-  const { entries, entering } = useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.state,
-  );
+  const { entries, entering } = useObservable(controller.state);
+
   return (
     <NavigatorContext.Provider value={controller}>
       <GoBackContext.Provider value={goBack}>
         <div className="navigator">
           {entries.map((entry, index) => {
             const top = index === entries.length - 1;
-            const screen = entry.builder();
             return (
               <RouteContext.Provider key={entry.key} value={entry}>
                 <section
@@ -64,7 +83,7 @@ export function NavigatorView({ controller, wrapScreen, fallback = null }: Navig
                   hidden={!top}
                   inert={!top}
                 >
-                  <Suspense fallback={fallback}>{wrapScreen ? wrapScreen(screen, entry) : screen}</Suspense>
+                  <Screen entry={entry} wrapScreen={wrapScreen} fallback={fallback} />
                 </section>
               </RouteContext.Provider>
             );

@@ -20,10 +20,12 @@ describe("NavigatorController", () => {
 
   it("refuses an unknown name and leaves the stack alone", () => {
     const nav = new NavigatorController(routes, "/menu");
-    const before = nav.state;
-    expect(() => nav.push("/nowhere")).toThrow(UnknownRouteError);
-    expect(() => nav.pushReplacement("/nowhere")).toThrow('There is no screen named "/nowhere".');
-    expect(nav.state).toBe(before);
+    const before = nav.state.value;
+    // "/discovery/main" is a route of the module, but not of this table.
+    expect(() => nav.push("/discovery/main")).toThrow(UnknownRouteError);
+    expect(() => nav.pushReplacement("/discovery/main")).toThrow(UnknownRouteError);
+    expect(() => nav.pushReplacementNamed("/nowhere")).toThrow('There is no screen named "/nowhere".');
+    expect(nav.state.value).toBe(before);
     expect(() => new NavigatorController(routes, "/nowhere")).toThrow(UnknownRouteError);
   });
 
@@ -36,12 +38,10 @@ describe("NavigatorController", () => {
 
   it("replaces the top screen; the replaced push completes at once, the new one when it closes", async () => {
     const nav = new NavigatorController(routes, "/menu");
-    const details = nav.push("/menu/details");
+    const details = nav.push("/menu/details", { itemPos: "7" });
     let waitingClosed = false;
-    const waiting = nav
-      .pushReplacement("/orders/waiting", null, "replaced")
-      .then(() => (waitingClosed = true));
-    await expect(details).resolves.toBe("replaced");
+    const waiting = nav.pushReplacementNamed("/orders/waiting").then(() => (waitingClosed = true));
+    await expect(details).resolves.toBeUndefined();
     expect(names(nav)).toEqual(["/menu", "/orders/waiting"]);
     await Promise.resolve();
     expect(waitingClosed).toBe(false);
@@ -52,7 +52,7 @@ describe("NavigatorController", () => {
 
   it("pops until a screen matches, never past the first", async () => {
     const nav = new NavigatorController(routes, "/menu");
-    const details = nav.push("/menu/details");
+    const details = nav.push("/menu/details", { itemPos: "7" });
     void nav.push("/checkout");
     nav.popUntil((route) => route.name === "/menu");
     expect(names(nav)).toEqual(["/menu"]);
@@ -64,11 +64,22 @@ describe("NavigatorController", () => {
   it("marks only a freshly pushed screen as entering, and notifies on every change", () => {
     const nav = new NavigatorController(routes, "/menu");
     let changes = 0;
-    nav.subscribe(() => (changes += 1));
+    nav.state.subscribe(() => (changes += 1));
     void nav.push("/checkout");
-    expect(nav.state.entering).toBe(nav.entries[1]?.key);
+    expect(nav.state.value.entering).toBe(nav.entries[1]?.key);
     nav.pop();
-    expect(nav.state.entering).toBeNull();
+    expect(nav.state.value.entering).toBeNull();
     expect(changes).toBe(2);
+  });
+
+  it("types each route's argument: a wrong one does not compile", () => {
+    const nav = new NavigatorController(routes, "/menu");
+    // @ts-expect-error -- a bag line is named by its local id, a text
+    void nav.push("/menu/details", { itemPos: 7 });
+    // @ts-expect-error -- the details page needs to know what to show
+    void nav.push("/menu/details");
+    // @ts-expect-error -- the checkout takes nothing
+    void nav.push("/checkout", { table: "12" });
+    expect(names(nav)).toEqual(["/menu", "/menu/details", "/menu/details", "/checkout"]);
   });
 });

@@ -1,4 +1,6 @@
 import type { RouteTable, ScreenBuilder } from "../module";
+import { ObservableValue, type Observable } from "../streams/observable";
+import type { ArgumentsOf, RouteName } from "./route-names";
 
 /** The name and arguments of one screen on the stack; screens read their own through `useRouteSettings`. */
 export interface RouteSettings {
@@ -37,16 +39,15 @@ export interface NavigatorState {
 
 export class NavigatorController {
   private stack: readonly StackEntry[] = [];
-  private snapshot: NavigatorState = { entries: [], entering: null };
+  private readonly snapshot: ObservableValue<NavigatorState>;
   private nextKey = 1;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly routes: RouteTable,
     initialRoute: string,
   ) {
     this.stack = [this.entry(initialRoute, null, () => undefined)];
-    this.snapshot = { entries: this.stack, entering: null };
+    this.snapshot = new ObservableValue<NavigatorState>({ entries: this.stack, entering: null });
   }
 
   /** The screens, bottom first. A new array after every change. */
@@ -54,8 +55,8 @@ export class NavigatorController {
     return this.stack;
   }
 
-  /** A new object after every change, for views that subscribe. */
-  get state(): NavigatorState {
+  /** The stack as views see it: a new object after every change. */
+  get state(): Observable<NavigatorState> {
     return this.snapshot;
   }
 
@@ -69,19 +70,24 @@ export class NavigatorController {
     return this.stack.length > 1;
   }
 
-  push<T = unknown>(name: string, args: unknown = null): Promise<T | undefined> {
-    const [closed, next] = this.pending<T>(name, args);
+  /** Opens a screen of the module's own over the top one; completes with what it is popped with. */
+  push<N extends RouteName>(name: N, ...args: ArgumentsOf<N>): Promise<unknown> {
+    const [closed, next] = this.pending(name, args[0] ?? null);
     this.update([...this.stack, next], next.key);
     return closed;
   }
 
-  /** Replaces the top screen; the replaced screen's push completes with `result`. */
-  pushReplacement<T = unknown>(name: string, args: unknown = null, result?: unknown): Promise<T | undefined> {
-    const [closed, next] = this.pending<T>(name, args);
-    const replaced = this.stack.at(-1);
-    this.update([...this.stack.slice(0, -1), next], next.key);
-    replaced?.complete(result);
-    return closed;
+  /** Replaces the top screen; the replaced screen's push completes without a result. */
+  pushReplacement<N extends RouteName>(name: N, ...args: ArgumentsOf<N>): Promise<unknown> {
+    return this.replaceTop(name, args[0] ?? null);
+  }
+
+  /**
+   * Replaces the top screen with one the host names: any text, with no arguments. A name the table does
+   * not have throws, and the stack stays as it was.
+   */
+  pushReplacementNamed(name: string): Promise<unknown> {
+    return this.replaceTop(name, null);
   }
 
   /** Closes the top screen, unless it is the last one. Answers whether a screen was closed. */
@@ -108,18 +114,19 @@ export class NavigatorController {
     for (const entry of closed) entry.complete(undefined);
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  private replaceTop(name: string, args: unknown): Promise<unknown> {
+    const [closed, next] = this.pending(name, args);
+    const replaced = this.stack.at(-1);
+    this.update([...this.stack.slice(0, -1), next], next.key);
+    replaced?.complete(undefined);
+    return closed;
   }
 
   /** A new entry for `name` and the promise its closing completes; throws first when the name is unknown. */
-  private pending<T>(name: string, args: unknown): [Promise<T | undefined>, StackEntry] {
-    const builder = this.routes.get(name);
-    if (!builder) throw new UnknownRouteError(name);
+  private pending(name: string, args: unknown): [Promise<unknown>, StackEntry] {
     let complete: (result: unknown) => void = () => undefined;
-    const closed = new Promise<T | undefined>((resolve) => {
-      complete = resolve as (result: unknown) => void;
+    const closed = new Promise<unknown>((resolve) => {
+      complete = resolve;
     });
     return [closed, this.entry(name, args, complete)];
   }
@@ -132,8 +139,7 @@ export class NavigatorController {
 
   private update(stack: readonly StackEntry[], entering: number | null = null): void {
     this.stack = stack;
-    this.snapshot = { entries: stack, entering };
-    for (const listener of [...this.listeners]) listener();
+    this.snapshot.set({ entries: stack, entering });
   }
 }
 

@@ -15,3 +15,36 @@ export const RouteNames = {
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/**
+ * What each route's screen is given when the module itself opens it. A feature whose screen takes a
+ * value of a type this layer cannot name adds its row where that type lives:
+ *
+ * ```ts
+ * declare module "../../module_common/navigation/route-names" {
+ *   interface RouteArguments {
+ *     "/checkout/confirmation": Invoice;
+ *   }
+ * }
+ * ```
+ *
+ * A route without a row cannot be pushed at all. Whatever a row says, a screen must also cope with null:
+ * the host opens any route by name, with nothing.
+ */
+export interface RouteArguments {
+  "/onboarding": null;
+  /** The title to show. */
+  "/login_error": string | null;
+  "/menu": null;
+  "/discovery/restaurant/list": null;
+  "/discovery/main": null;
+  "/checkout": null;
+  "/orders/waiting": null;
+}
+
+/** The rest of a push after the name: nothing where the route takes null, else its argument. */
+export type ArgumentsOf<N extends RouteName> = N extends keyof RouteArguments
+  ? null extends RouteArguments[N]
+    ? [args?: RouteArguments[N]]
+    : [args: RouteArguments[N]]
+  : never;

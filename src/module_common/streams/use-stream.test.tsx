@@ -90,4 +90,20 @@ describe("useStream", () => {
     await flush();
     expect(controller.hasListener).toBe(false);
   });
+
+  it("keeps a single-subscription stream's one subscription when its component comes back later", async () => {
+    const controller = StreamController.single<Bag>();
+    const first = render(<BagCount stream={controller.stream} />);
+    controller.add({ items: ["a"] });
+    await flush();
+    await act(() => first.unmount());
+    await flush();
+
+    // A later mount (the screen shown again) must not listen a second time: that would throw.
+    render(<BagCount stream={controller.stream} />);
+    expect(screen.getByText("1 itens")).toBeInTheDocument();
+    controller.add({ items: ["a", "b"] });
+    await flush();
+    expect(screen.getByText("2 itens")).toBeInTheDocument();
+  });
 });

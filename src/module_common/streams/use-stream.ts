@@ -11,9 +11,11 @@ export type StreamSnapshot<T> =
  * One subscription to a stream, shared by every component that shows it. Each emission makes a new
  * snapshot object, so React re-renders even when the stream emits the very same object again.
  *
- * The subscription is cancelled a moment after its last component leaves, not at once: React's
- * development double-mount unsubscribes and subscribes again straight away, and a single-subscription
- * stream cannot be listened to twice.
+ * The subscription of a broadcast stream is cancelled a moment after its last component leaves, not at
+ * once: React's development double mount unsubscribes and subscribes again straight away. That of a
+ * single-subscription stream is never cancelled: the stream can be listened to only once, so a screen
+ * that leaves and comes back (a remount) must find the same subscription and its latest value. It
+ * lasts as long as the stream, which belongs to the screen's state holder.
  */
 class Observation<T> {
   snapshot: StreamSnapshot<T> | undefined;
@@ -36,7 +38,9 @@ class Observation<T> {
     });
     return () => {
       this.callbacks.delete(callback);
-      if (this.callbacks.size === 0) this.pendingCancel = setTimeout(() => this.retire(), 0);
+      if (this.callbacks.size === 0 && this.stream.isBroadcast) {
+        this.pendingCancel = setTimeout(() => this.retire(), 0);
+      }
     };
   }
 

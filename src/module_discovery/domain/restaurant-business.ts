@@ -1,5 +1,4 @@
-import { AppInject } from "../../module_common/app-injector";
-import { CredentialsProvider } from "../../module_common/domain/credentials";
+import type { CredentialsProvider } from "../../module_common/domain/credentials";
 import { Utils } from "../../module_common/presentation/utils";
 import { DeliveryMethod, Restaurant, Schedule } from "../../module_menu_entity";
 import type {
@@ -9,8 +8,8 @@ import type {
   RemoteSchedule,
 } from "../data/remote-restaurant";
 import type { RemoteRestaurantList } from "../data/remote-restaurant-list";
-import { RestaurantService } from "../data/restaurant-service";
-import { RestaurantRepository } from "./restaurant-repository";
+import type { RestaurantService } from "../data/restaurant-service";
+import type { RestaurantRepository } from "./restaurant-repository";
 
 /** The delivery method the module orders with. */
 export const TAKEOUT_METHOD_ID = "VARNEL_TAKEOUT";
@@ -33,9 +32,9 @@ export class RestaurantDataError extends Error {
  */
 export class RestaurantBusiness {
   constructor(
-    private readonly service: RestaurantService = AppInject.instance.get(RestaurantService),
-    private readonly credentials: CredentialsProvider = AppInject.instance.get(CredentialsProvider),
-    private readonly repository: RestaurantRepository = AppInject.instance.get(RestaurantRepository),
+    private readonly service: RestaurantService,
+    private readonly credentials: CredentialsProvider,
+    private readonly repository: RestaurantRepository,
     private readonly homeRestaurantIds: readonly string[] = HOME_RESTAURANT_IDS,
   ) {}
 

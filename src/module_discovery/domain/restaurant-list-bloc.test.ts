@@ -45,7 +45,7 @@ describe("RestaurantListBloc.loadData", () => {
     expect(host.methods()).toEqual(["listId", "location"]);
     expect(new URL(client.onlyRequest.url).search).toBe("?latitude=-23.56&longitude=-46.65");
     expect(seen.map((list) => list.map((restaurant) => restaurant.name))).toEqual([["Aberto", "Fechado"]]);
-    expect(bloc.status.kind).toBe("shown");
+    expect(bloc.status.value.kind).toBe("shown");
     await expect(business.loadSelectedRestaurant()).resolves.toBeNull();
   });
 
@@ -77,7 +77,7 @@ describe("RestaurantListBloc.loadData", () => {
     await settle();
     expect(seen).toEqual([]);
     expect(client.sent).toEqual([]);
-    expect(bloc.status.kind).toBe("failed");
+    expect(bloc.status.value.kind).toBe("failed");
   });
 
   it("does not show a list to a listener that comes after it was published", async () => {

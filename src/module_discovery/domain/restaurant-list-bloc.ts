@@ -1,9 +1,9 @@
 import type { CodecMap } from "../../module_channel/bridge/codec";
 import { RestaurantChannel } from "../../module_channel/restaurant-channel";
-import { AppInject } from "../../module_common/app-injector";
+import { ObservableValue, type Observable } from "../../module_common/streams/observable";
 import { StreamController, type Stream } from "../../module_common/streams/stream";
 import type { Restaurant } from "../../module_menu_entity";
-import { RestaurantBusiness } from "./restaurant-business";
+import type { RestaurantBusiness } from "./restaurant-business";
 import {
   IDLE,
   nextLoadStatus,
@@ -27,16 +27,17 @@ function coordinate(location: CodecMap, key: "latitude" | "longitude"): string {
 /** The restaurant list's state holder: the host's discovery list near the diner, once per visit. */
 export class RestaurantListBloc {
   private readonly controller = StreamController.broadcast<readonly Restaurant[]>();
-  private current: LoadStatus<readonly Restaurant[]> = IDLE;
+  private readonly current = new ObservableValue<LoadStatus<readonly Restaurant[]>>(IDLE);
 
-  constructor(private readonly business: RestaurantBusiness = AppInject.instance.get(RestaurantBusiness)) {}
+  constructor(private readonly business: RestaurantBusiness) {}
 
   /** Broadcast: a list reaches only the listeners subscribed when it is published. */
   get restaurants(): Stream<readonly Restaurant[]> {
     return this.controller.stream;
   }
 
-  get status(): LoadStatus<readonly Restaurant[]> {
+  /** Where the load stands; a screen subscribes to it. */
+  get status(): Observable<LoadStatus<readonly Restaurant[]>> {
     return this.current;
   }
 
@@ -66,6 +67,6 @@ export class RestaurantListBloc {
   }
 
   private dispatch(event: LoadEvent<readonly Restaurant[]>): void {
-    this.current = nextLoadStatus(this.current, event);
+    this.current.set(nextLoadStatus(this.current.value, event));
   }
 }

@@ -27,7 +27,7 @@ describe("RestaurantMainBloc.loadData", () => {
     const seen = collect(bloc.state);
     await settle();
     expect(seen).toEqual([new MultipleState()]);
-    expect(bloc.status).toEqual({ kind: "shown", value: new MultipleState() });
+    expect(bloc.status.value).toEqual({ kind: "shown", value: new MultipleState() });
   });
 
   it("offers the one restaurant of a home list of one, with its logo, and selects it", async () => {
@@ -59,6 +59,6 @@ describe("RestaurantMainBloc.loadData", () => {
     await expect(bloc.loadData()).rejects.toBe("Invalid statusCode 500");
     await settle();
     expect(seen).toEqual([]);
-    expect(bloc.status).toEqual({ kind: "failed", error: "Invalid statusCode 500" });
+    expect(bloc.status.value).toEqual({ kind: "failed", error: "Invalid statusCode 500" });
   });
 });

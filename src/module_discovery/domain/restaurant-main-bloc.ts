@@ -1,6 +1,6 @@
-import { AppInject } from "../../module_common/app-injector";
+import { ObservableValue, type Observable } from "../../module_common/streams/observable";
 import { StreamController, type Stream } from "../../module_common/streams/stream";
-import { RestaurantBusiness } from "./restaurant-business";
+import type { RestaurantBusiness } from "./restaurant-business";
 import {
   IDLE,
   nextLoadStatus,
@@ -24,16 +24,17 @@ export type MainState = SingleState | MultipleState;
 /** The home view's state holder: one home-list load per visit, published on a stream that waits for its view. */
 export class RestaurantMainBloc {
   private readonly controller = StreamController.single<MainState>();
-  private current: LoadStatus<MainState> = IDLE;
+  private readonly current = new ObservableValue<LoadStatus<MainState>>(IDLE);
 
-  constructor(private readonly business: RestaurantBusiness = AppInject.instance.get(RestaurantBusiness)) {}
+  constructor(private readonly business: RestaurantBusiness) {}
 
   /** Keeps its events until the view listens; one listener only. */
   get state(): Stream<MainState> {
     return this.controller.stream;
   }
 
-  get status(): LoadStatus<MainState> {
+  /** Where the load stands; a screen subscribes to it. */
+  get status(): Observable<LoadStatus<MainState>> {
     return this.current;
   }
 
@@ -60,6 +61,6 @@ export class RestaurantMainBloc {
   }
 
   private dispatch(event: LoadEvent<MainState>): void {
-    this.current = nextLoadStatus(this.current, event);
+    this.current.set(nextLoadStatus(this.current.value, event));
   }
 }

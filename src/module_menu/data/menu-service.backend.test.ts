@@ -21,11 +21,11 @@ const service = () => new MenuServiceImpl(new FetchHttpClient(), credentials);
 beforeAll(async () => {
   server = await startSampleServer();
   installSettingsFor(server);
-  const refresh = new CredentialsRefreshImpl(credentials, () => Promise.resolve(hostToken()));
-  AppInject.instance.registerFactory(CredentialsRefresh, () => refresh);
 });
 
 beforeEach(() => {
+  const refresh = new CredentialsRefreshImpl(credentials, () => Promise.resolve(hostToken()));
+  AppInject.instance.registerFactory(CredentialsRefresh, () => refresh);
   credentials.saveAccessToken(server.issueToken());
   hostToken = () => null;
 });

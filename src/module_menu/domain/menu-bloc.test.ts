@@ -123,7 +123,7 @@ describe("MenuBloc.loadData: which restaurant", () => {
     await settle();
     expect(client.sent).toEqual([]);
     expect(groups).toEqual([]);
-    expect(bloc.status.kind).toBe("failed");
+    expect(bloc.status.value.kind).toBe("failed");
   });
 });
 
@@ -162,7 +162,7 @@ describe("MenuBloc.loadData: the menu", () => {
     await settle();
 
     expect(order).toEqual(["restaurant A table 12", "groups Menu A"]);
-    expect(bloc.status).toEqual({ kind: "shown", value: "A" });
+    expect(bloc.status.value).toEqual({ kind: "shown", value: "A" });
   });
 
   it("keeps the restaurant for its one listener until it listens", async () => {
@@ -205,7 +205,7 @@ describe("MenuBloc.loadData: the menu", () => {
 
     expect([restaurants, groups]).toEqual([[], []]);
     expect(bloc.table).toBeNull();
-    expect(bloc.status).toEqual({ kind: "failed", error });
+    expect(bloc.status.value).toEqual({ kind: "failed", error });
   });
 });
 
@@ -218,7 +218,7 @@ describe("MenuBloc.dispose", () => {
     bloc.dispose();
     await settle();
     expect(closed).toEqual(["groups"]);
-    expect(bloc.status.kind).toBe("disposed");
+    expect(bloc.status.value.kind).toBe("disposed");
   });
 
   it("lets a load that ends after the page went away publish nothing, without failing", async () => {
@@ -235,7 +235,7 @@ describe("MenuBloc.dispose", () => {
     await expect(loading).resolves.toBe("A");
     await settle();
     expect(restaurants).toEqual([]);
-    expect(bloc.status.kind).toBe("disposed");
+    expect(bloc.status.value.kind).toBe("disposed");
   });
 
   it("refuses to load once disposed", async () => {

@@ -1,10 +1,10 @@
 import { RestaurantChannel } from "../../module_channel/restaurant-channel";
-import { AppInject } from "../../module_common/app-injector";
+import { ObservableValue, type Observable } from "../../module_common/streams/observable";
 import { StreamController, type Stream } from "../../module_common/streams/stream";
 import { nextLoadStatus, type LoadEvent, type LoadStatus } from "../../module_common/domain/load-status";
-import { RestaurantBusiness } from "../../module_discovery";
+import type { RestaurantBusiness } from "../../module_discovery";
 import type { MenuGroup, Restaurant } from "../../module_menu_entity";
-import { MenuBusiness } from "./menu-business";
+import type { MenuBusiness } from "./menu-business";
 
 /** There is no restaurant whose menu could be shown. */
 export class NoRestaurantError extends Error {
@@ -37,11 +37,11 @@ export class MenuBloc {
   private readonly groupsController = StreamController.broadcast<readonly MenuGroup[]>();
   private readonly restaurantController = StreamController.single<Restaurant>();
   private storedTable: string | null = null;
-  private current: MenuStatus = { kind: "idle" };
+  private readonly current = new ObservableValue<MenuStatus>({ kind: "idle" });
 
   constructor(
-    private readonly menuBusiness: MenuBusiness = AppInject.instance.get(MenuBusiness),
-    private readonly restaurantBusiness: RestaurantBusiness = AppInject.instance.get(RestaurantBusiness),
+    private readonly menuBusiness: MenuBusiness,
+    private readonly restaurantBusiness: RestaurantBusiness,
   ) {}
 
   /** Single-subscription: keeps the restaurant until its one listener comes. */
@@ -59,7 +59,8 @@ export class MenuBloc {
     return this.storedTable;
   }
 
-  get status(): MenuStatus {
+  /** Where the page stands; a screen subscribes to it. */
+  get status(): Observable<MenuStatus> {
     return this.current;
   }
 
@@ -69,7 +70,8 @@ export class MenuBloc {
    * wanted it is gone.
    */
   async loadData(): Promise<string> {
-    if (this.current.kind === "disposed") throw new Error("This menu was closed; it loads nothing more.");
+    if (this.current.value.kind === "disposed")
+      throw new Error("This menu was closed; it loads nothing more.");
     this.dispatch({ type: "loadStarted" });
     try {
       const restaurant = await this.restaurantToShow();
@@ -81,7 +83,7 @@ export class MenuBloc {
       const groups = await this.menuBusiness.load(uuid, method?.catalogGroup ?? null);
       this.storedTable = await this.restaurantBusiness.getTable();
       this.dispatch({ type: "loadSucceeded", value: uuid });
-      if (this.current.kind === "shown") {
+      if (this.current.value.kind === "shown") {
         this.restaurantController.add(restaurant);
         this.groupsController.add(groups);
       }
@@ -115,6 +117,6 @@ export class MenuBloc {
   }
 
   private dispatch(event: MenuEvent): void {
-    this.current = nextMenuStatus(this.current, event);
+    this.current.set(nextMenuStatus(this.current.value, event));
   }
 }

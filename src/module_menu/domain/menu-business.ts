@@ -1,7 +1,6 @@
-import { AppInject } from "../../module_common/app-injector";
 import { Utils } from "../../module_common/presentation/utils";
 import { ChoiceGroup, ChoiceItem, MenuGroup, MenuItem } from "../../module_menu_entity";
-import { MenuService } from "../data/menu-service";
+import type { MenuService } from "../data/menu-service";
 import type { Choice, GarnishItem, Item, MenuElement, RemoteMenu } from "../data/remote-menu";
 
 /** A menu answer without the menu in it. */
@@ -18,7 +17,7 @@ export class MenuDataError extends Error {
  * never costs the diner the whole menu.
  */
 export class MenuBusiness {
-  constructor(private readonly service: MenuService = AppInject.instance.get(MenuService)) {}
+  constructor(private readonly service: MenuService) {}
 
   async load(
     restaurantUid: string | null | undefined,

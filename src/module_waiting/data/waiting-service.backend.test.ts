@@ -32,11 +32,11 @@ async function placeOrder(token: string): Promise<string> {
 beforeAll(async () => {
   server = await startSampleServer();
   installSettingsFor(server);
-  const refresh = new CredentialsRefreshImpl(credentials, () => Promise.resolve(hostToken()));
-  AppInject.instance.registerFactory(CredentialsRefresh, () => refresh);
 });
 
 beforeEach(async () => {
+  const refresh = new CredentialsRefreshImpl(credentials, () => Promise.resolve(hostToken()));
+  AppInject.instance.registerFactory(CredentialsRefresh, () => refresh);
   const token = server.issueToken();
   credentials.saveAccessToken(token);
   hostToken = () => null;

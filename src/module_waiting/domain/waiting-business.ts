@@ -1,8 +1,7 @@
-import { AppInject } from "../../module_common/app-injector";
 import { Utils } from "../../module_common/presentation/utils";
 import type { RemoteEvent } from "../data/remote-event";
 import type { RemoteOrder } from "../data/remote-order";
-import { WaitingService } from "../data/waiting-service";
+import type { WaitingService } from "../data/waiting-service";
 import { Event, type EventStatus } from "./entity/event";
 import { Order, type PaymentInfo } from "./entity/order";
 
@@ -63,7 +62,7 @@ const STEPS: ReadonlyMap<string, Step> = new Map<string, Step>([
 
 /** Turns the back-end's order and events into what the tracking screens show. */
 export class WaitingBusiness {
-  constructor(private readonly service: WaitingService = AppInject.instance.get(WaitingService)) {}
+  constructor(private readonly service: WaitingService) {}
 
   /**
    * The diner's order, or null when the back-end has no order of that identifier for the diner. An order

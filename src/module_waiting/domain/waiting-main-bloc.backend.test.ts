@@ -3,8 +3,7 @@ import { BRASA_E_LENHA } from "../../../demo/server/backend/data/restaurants";
 import { startSampleServer, type SampleServer } from "../../../demo/server/backend/test-server";
 import { Analytics } from "../../module_analytics/analytics";
 import { AnalyticsChannel } from "../../module_analytics_channel/analytics-channel";
-import { CheckoutBloc } from "../../module_checkout/domain/checkout-bloc";
-import { CheckoutBusiness } from "../../module_checkout/domain/checkout-business";
+import { CheckoutBloc, checkoutCode, CheckoutModule } from "../../module_checkout";
 import { AppInject } from "../../module_common/app-injector";
 import { FetchHttpClient } from "../../module_common/data/fetch-http-client";
 import { httpClientToken } from "../../module_common/data/http-client";
@@ -24,6 +23,8 @@ import {
 import { installFakeHost, type FakeHost } from "../../test-support/fake-host";
 import { CredentialsProviderImpl } from "../../varnel/data/credentials-provider";
 import { WaitingModule } from "../waiting-module";
+import * as tokens from "../waiting-tokens";
+import { waitingCode } from "../waiting-tokens";
 import type { OrderResult } from "./entity/order-result";
 import { POLL_PERIOD_MS, WaitingMainBloc } from "./waiting-main-bloc";
 
@@ -39,18 +40,18 @@ const restaurants = new RestaurantBusiness(
 
 beforeAll(async () => {
   server = await startSampleServer();
+});
+
+beforeEach(async () => {
   const inject = AppInject.instance;
   inject.registerFactory(httpClientToken, () => new FetchHttpClient());
   inject.registerFactory(CredentialsProvider, () => credentials);
   inject.registerFactory(RestaurantBusiness, () => restaurants);
   inject.registerFactory(Analytics, () => new AnalyticsChannel(varnelMethodChannel()));
-  inject.registerFactory(CheckoutBusiness, () => new CheckoutBusiness());
-  inject.registerFactory(CheckoutBloc, () => new CheckoutBloc());
-  // The module's own rows: the service, the order rules and the tracking state holder.
+  // The checkout's and the tracking's own rows, as the module registers them.
+  new CheckoutModule().registerInject(inject);
   new WaitingModule().registerInject(inject);
-});
-
-beforeEach(async () => {
+  await Promise.all([checkoutCode.load(), waitingCode.load()]);
   host = installFakeHost().answer("track", null).answer("tipEnabled", true);
   installSettingsFor(server);
   credentials.saveAccessToken(server.issueToken());
@@ -126,7 +127,7 @@ const lastStep = (result: OrderResult) => result.events.at(-1)?.value;
 describe("order tracking against the sample back-end", () => {
   it("follows a take-out order from the checkout to its conclusion", async () => {
     host.answer("orderId", await checkOut(null));
-    const bloc = AppInject.instance.get(WaitingMainBloc);
+    const bloc = AppInject.instance.get(tokens.WaitingMainBloc);
     const first = nextResult(bloc);
     await bloc.startWatching();
 
@@ -166,7 +167,7 @@ describe("order tracking against the sample back-end", () => {
 
   it("tells a diner at a table that the ready order is brought over", async () => {
     host.answer("orderId", await checkOut("7"));
-    const bloc = AppInject.instance.get(WaitingMainBloc);
+    const bloc = AppInject.instance.get(tokens.WaitingMainBloc);
     const first = nextResult(bloc);
     await bloc.startWatching();
     expect((await first).order.notes).toBe("Mesa 7");

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { advance, FAKED_TIMERS, registerWaitingCollaborators } from "./testing/waiting-harness";
+import { advance, FAKED_TIMERS, aWaitingHarness } from "./testing/waiting-harness";
 import { POLL_PERIOD_MS } from "./waiting-main-bloc";
 
-const harness = registerWaitingCollaborators();
+const harness = aWaitingHarness;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const TICKS_PER_DAY = DAY_MS / POLL_PERIOD_MS;
 

@@ -3,12 +3,12 @@ import type { JsonFields } from "../../module_common/data/testing/json-fixtures"
 import { aRestaurant } from "../../module_menu_entity/test-support/fixtures";
 import type { RemoteEvent } from "../data/remote-event";
 import { remoteEvents } from "./testing/fake-waiting-service";
-import { advance, FAKED_TIMERS, registerWaitingCollaborators, settle } from "./testing/waiting-harness";
+import { advance, FAKED_TIMERS, aWaitingHarness, settle } from "./testing/waiting-harness";
 import { NoKnownEventError, POLL_PERIOD_MS, TIP_ENABLED_TAG } from "./waiting-main-bloc";
 import type { OrderResult } from "./entity/order-result";
 import { nextWatchStatus, WATCH_IDLE, type WatchEvent, type WatchStatus } from "./watch-status";
 
-const harness = registerWaitingCollaborators();
+const harness = aWaitingHarness;
 const tipRestaurant = aRestaurant({ uuid: "rest-1", tags: ["pizza", TIP_ENABLED_TAG] });
 const otherRestaurant = aRestaurant({ uuid: "rest-2", tags: [TIP_ENABLED_TAG] });
 
@@ -48,7 +48,7 @@ describe("startWatching", () => {
     expect(result?.order.shortId).toBe("1337");
     expect(result?.events.at(-1)).toMatchObject({ status: 2, title: "Pedido confirmado pelo restaurante" });
     expect(result?.showTip).toBe(true);
-    expect(bloc.status).toEqual({ kind: "polling", latest: result });
+    expect(bloc.status.value).toEqual({ kind: "polling", latest: result });
   });
 
   it("runs once however often it is called", async () => {
@@ -71,7 +71,7 @@ describe("startWatching", () => {
 
     expect([service.orderRequests, service.eventRequests, results]).toEqual([[], [], []]);
     expect(vi.getTimerCount()).toBe(0);
-    expect(bloc.status).toEqual({ kind: "withoutOrder" });
+    expect(bloc.status.value).toEqual({ kind: "withoutOrder" });
     expect(host.callsOf("track")[0]?.args).toEqual({ name: "varnel_view_order_waiting", params: null });
   });
 
@@ -81,7 +81,7 @@ describe("startWatching", () => {
     await bloc.startWatching();
     expect(errors).toEqual([new Error("Invalid statusCode 503")]);
     expect(results).toEqual([]);
-    expect(bloc.status).toEqual({ kind: "polling", latest: null });
+    expect(bloc.status.value).toEqual({ kind: "polling", latest: null });
 
     service.answerEvents("PLACED");
     await advance(POLL_PERIOD_MS);
@@ -125,7 +125,7 @@ describe("startWatching", () => {
 
       expect(vi.getTimerCount()).toBe(0);
       expect(service.eventRequests).toHaveLength(1);
-      expect(bloc.status).toEqual({ kind: "stopped" });
+      expect(bloc.status.value).toEqual({ kind: "stopped" });
       expect(host.callsOf("track").map((call) => call.args)).toEqual([
         { name: "varnel_view_order_waiting", params: { merchant_id: "rest-1" } },
       ]);
@@ -179,7 +179,7 @@ describe("polling", () => {
 
     expect(service.eventRequests).toHaveLength(2);
     expect(vi.getTimerCount()).toBe(0);
-    expect(bloc.status).toEqual({ kind: "stopped" });
+    expect(bloc.status.value).toEqual({ kind: "stopped" });
   });
 
   it("asks again for an order the back-end does not know yet, and publishes nothing meanwhile", async () => {

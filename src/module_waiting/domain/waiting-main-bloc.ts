@@ -1,13 +1,13 @@
-import { AppInject } from "../../module_common/app-injector";
+import { ObservableValue, type Observable } from "../../module_common/streams/observable";
 import { reportUncaught, StreamController, type Stream } from "../../module_common/streams/stream";
 import { EventChannel } from "../../module_channel/event-channel";
-import { RestaurantBusiness } from "../../module_discovery";
+import type { RestaurantBusiness } from "../../module_discovery";
 import type { Restaurant } from "../../module_menu_entity";
 import type { Event } from "./entity/event";
 import type { Order } from "./entity/order";
 import type { NonEmptyEvents, OrderResult } from "./entity/order-result";
 import { WaitingAnalytics } from "./waiting-analytics";
-import { WaitingBusiness } from "./waiting-business";
+import type { WaitingBusiness } from "./waiting-business";
 import { nextWatchStatus, WATCH_IDLE, type WatchEvent, type WatchStatus } from "./watch-status";
 
 /** How often the order's events are reloaded while the tracking screen is open. */
@@ -49,18 +49,20 @@ function twoDigits(value: number): string {
  * nothing to ask the back-end, so nothing is requested and nothing polls.
  */
 export class WaitingMainBloc {
-  private readonly restaurantBusiness = AppInject.instance.get(RestaurantBusiness);
-  private readonly waitingBusiness = AppInject.instance.get(WaitingBusiness);
   private readonly results = StreamController.broadcast<OrderResult>();
   private readonly reportError: (error: unknown) => void;
-  private current: WatchStatus = WATCH_IDLE;
+  private readonly current = new ObservableValue<WatchStatus>(WATCH_IDLE);
   private orderId: string | null = null;
   private tipEnabled = false;
   private timer: ReturnType<typeof setInterval> | undefined;
   private heldOrder: Order | null = null;
   private restaurant: Restaurant | null = null;
 
-  constructor(options: WaitingMainBlocOptions = {}) {
+  constructor(
+    private readonly restaurantBusiness: RestaurantBusiness,
+    private readonly waitingBusiness: WaitingBusiness,
+    options: WaitingMainBlocOptions = {},
+  ) {
     this.reportError = options.reportError ?? reportUncaught;
   }
 
@@ -70,7 +72,7 @@ export class WaitingMainBloc {
   }
 
   /** Where the watch stands, with the latest published result while it starts or polls. */
-  get status(): WatchStatus {
+  get status(): Observable<WatchStatus> {
     return this.current;
   }
 
@@ -113,9 +115,9 @@ export class WaitingMainBloc {
 
   /** Moves the status by one event; false when the event did not apply. */
   private apply(event: WatchEvent): boolean {
-    const next = nextWatchStatus(this.current, event);
-    if (next === this.current) return false;
-    this.current = next;
+    const next = nextWatchStatus(this.current.value, event);
+    if (next === this.current.value) return false;
+    this.current.set(next);
     return true;
   }
 

@@ -1,21 +1,21 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppInject, type Token } from "../../module_common/app-injector";
 import { CredentialsRefresh } from "../../module_common/data/credentials-refresh";
 import { FetchHttpClient } from "../../module_common/data/fetch-http-client";
 import { httpClientToken } from "../../module_common/data/http-client";
-import { CheckoutService, CheckoutServiceImpl } from "../../module_checkout/data/checkout-service";
-import { CheckoutModule } from "../../module_checkout/checkout-module";
+import { CheckoutModule, checkoutCode, CheckoutService } from "../../module_checkout";
+import { CheckoutServiceImpl } from "../../module_checkout/data/checkout-service";
+import { DiscoveryModule } from "../../module_discovery";
 import { RestaurantService, RestaurantServiceImpl } from "../../module_discovery/data/restaurant-service";
-import { DiscoveryModule } from "../../module_discovery/discovery-module";
-import { MenuService, MenuServiceImpl } from "../../module_menu/data/menu-service";
-import { MenuModule } from "../../module_menu/menu-module";
-import { WaitingSerciveImpl, WaitingService } from "../../module_waiting/data/waiting-service";
-import { WaitingModule } from "../../module_waiting/waiting-module";
+import { menuCode, MenuModule, MenuService } from "../../module_menu";
+import { MenuServiceImpl } from "../../module_menu/data/menu-service";
+import { waitingCode, WaitingModule, WaitingService } from "../../module_waiting";
+import { WaitingSerciveImpl } from "../../module_waiting/data/waiting-service";
 import { installTestSettings } from "../../test-support/test-settings";
 import { AppModule } from "../app-module";
 import { CredentialsRefreshImpl } from "./credentials-refresh";
 
-beforeAll(() => {
+beforeEach(async () => {
   installTestSettings();
   for (const module of [
     new AppModule(),
@@ -26,6 +26,7 @@ beforeAll(() => {
   ]) {
     module.registerInject(AppInject.instance);
   }
+  await Promise.all([menuCode.load(), checkoutCode.load(), waitingCode.load()]);
 });
 
 describe("back-end access registrations", () => {

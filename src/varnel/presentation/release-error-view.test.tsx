@@ -12,7 +12,7 @@ function Broken(): never {
 
 const routes = new Map<string, ScreenBuilder>([
   ["/menu", () => <h1>Cardápio</h1>],
-  ["/broken", () => <Broken />],
+  ["/checkout", () => <Broken />],
 ]);
 
 describe("the release error view", () => {
@@ -27,7 +27,7 @@ describe("the release error view", () => {
       />,
     );
     await act(() => {
-      void nav.push("/broken");
+      void nav.push("/checkout");
     });
     expect(screen.getByRole("heading", { name: "OCORREU UM ERRO" })).toBeVisible();
     expect(screen.getByText("Por favor, aguarde um momento e tente novamente.")).toBeVisible();

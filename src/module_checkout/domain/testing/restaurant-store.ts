@@ -1,4 +1,3 @@
-import { AppInject } from "../../../module_common/app-injector";
 import { FakeCredentials } from "../../../module_common/data/testing/fake-credentials";
 import { FakeHttpClient } from "../../../module_common/data/testing/fake-http-client";
 import { RestaurantServiceImpl } from "../../../module_discovery/data/restaurant-service";
@@ -24,17 +23,4 @@ export function aRestaurantStore(selected: Restaurant | null = null): Restaurant
     repository,
   );
   return { business, repository, client };
-}
-
-/**
- * Registers `RestaurantBusiness` in the container as a factory that hands out the current double, and
- * returns a setter for it. Call once per test file (the container refuses a second registration).
- */
-export function registerRestaurantStore(): (store: RestaurantStoreDouble) => RestaurantStoreDouble {
-  let current: RestaurantStoreDouble | undefined;
-  AppInject.instance.registerFactory(RestaurantBusiness, () => {
-    if (current === undefined) throw new Error("set a restaurant store before resolving it");
-    return current.business;
-  });
-  return (store) => (current = store);
 }

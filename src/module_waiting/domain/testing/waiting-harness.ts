@@ -8,7 +8,6 @@ import { aRestaurant } from "../../../module_menu_entity/test-support/fixtures";
 import { installFakeHost, type FakeHost } from "../../../test-support/fake-host";
 import {
   aRestaurantStore,
-  registerRestaurantStore,
   type RestaurantStoreDouble,
 } from "../../../module_checkout/domain/testing/restaurant-store";
 import { WaitingBusiness } from "../waiting-business";
@@ -31,35 +30,37 @@ export interface WaitingHarness {
   readonly errors: unknown[];
 }
 
-/**
- * Registers the tracking's collaborators once per test file: the real restaurant rules over a store of
- * the test's own, the real order rules over a fake service, analytics over the fake host. Returns a
- * function that makes a fresh harness per test; by default the order's restaurant ("rest-1", without
- * the tip tag) is the selected one, so nothing goes to the restaurant back-end.
- */
-export function registerWaitingCollaborators(): (options?: {
+export interface WaitingHarnessOptions {
   readonly selected?: Restaurant | null;
   readonly orderId?: string | null;
   readonly tipEnabled?: boolean;
-}) => WaitingHarness {
-  const selectStore = registerRestaurantStore();
-  let service = new FakeWaitingService();
-  AppInject.instance.registerFactory(WaitingBusiness, () => new WaitingBusiness(service));
-  AppInject.instance.registerFactory(Analytics, () => new AnalyticsChannel(varnelMethodChannel()));
+}
 
-  return ({ selected = aRestaurant({ uuid: "rest-1" }), orderId = "order-1", tipEnabled = true } = {}) => {
-    const host = installFakeHost()
-      .answer("orderId", orderId)
-      .answer("tipEnabled", tipEnabled)
-      .answer("track", null);
-    service = new FakeWaitingService();
-    const store = selectStore(aRestaurantStore(selected));
-    const errors: unknown[] = [];
-    const bloc = new WaitingMainBloc({ reportError: (error) => errors.push(error) });
-    const results: OrderResult[] = [];
-    bloc.order.listen((result) => results.push(result));
-    return { host, service, store, bloc, results, errors };
-  };
+/**
+ * A tracking state holder over the real restaurant rules (on a store of the test's own), the real order
+ * rules over a fake service, and analytics over the fake host. By default the order's restaurant
+ * ("rest-1", without the tip tag) is the selected one, so nothing goes to the restaurant back-end.
+ */
+export function aWaitingHarness({
+  selected = aRestaurant({ uuid: "rest-1" }),
+  orderId = "order-1",
+  tipEnabled = true,
+}: WaitingHarnessOptions = {}): WaitingHarness {
+  // The tracking's analytics take their sink from the container at first use.
+  AppInject.instance.registerFactory(Analytics, () => new AnalyticsChannel(varnelMethodChannel()));
+  const host = installFakeHost()
+    .answer("orderId", orderId)
+    .answer("tipEnabled", tipEnabled)
+    .answer("track", null);
+  const service = new FakeWaitingService();
+  const store = aRestaurantStore(selected);
+  const errors: unknown[] = [];
+  const bloc = new WaitingMainBloc(store.business, new WaitingBusiness(service), {
+    reportError: (error) => errors.push(error),
+  });
+  const results: OrderResult[] = [];
+  bloc.order.listen((result) => results.push(result));
+  return { host, service, store, bloc, results, errors };
 }
 
 /** Moves the fake clock on by `ms` and lets the loads that started meanwhile finish. */

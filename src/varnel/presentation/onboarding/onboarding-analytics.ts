@@ -1,9 +1,8 @@
-import { AppInject } from "../../../module_common/app-injector";
-import { Analytics, AnalyticsEvent } from "../../../module_analytics/analytics";
+import { AnalyticsEvent, type Analytics } from "../../../module_analytics/analytics";
 
 /** What the onboarding tells the host's analytics. */
 export class OnboardingAnalytics {
-  private readonly analytics = AppInject.instance.get(Analytics);
+  constructor(private readonly analytics: Analytics) {}
 
   viewOnboarding(): Promise<void> {
     return this.analytics.track(new AnalyticsEvent("varnel_view_onboarding"));

@@ -1,21 +1,28 @@
+import { ObservableValue, type Observable } from "../../../module_common/streams/observable";
+
+/**
+ * Where a page view of pages `width` wide rests when scrolled `scrollLeft` in: a page index, or a fraction
+ * while a swipe is under way. Within half a pixel of a page counts as resting on it: with fractional
+ * widths (a 390.4 px frame) the browser rounds the scroll offset, and the ratio would never be whole.
+ */
+export function pagePosition(scrollLeft: number, width: number): number {
+  if (!(width > 0)) return 0;
+  const nearest = Math.round(scrollLeft / width);
+  return Math.abs(scrollLeft - nearest * width) <= 0.5 ? nearest : scrollLeft / width;
+}
+
 /**
  * The position of a horizontally swiped page view, as a fraction while a swipe is under way (0.5 is halfway
  * between the first and the second page). The view reports its scroll position here; listeners hear every
  * change.
  */
 export class PageController {
-  private position = 0;
+  private readonly current = new ObservableValue(0);
   private element: HTMLElement | null = null;
-  private readonly listeners = new Set<() => void>();
   private animation = 0;
 
-  get page(): number {
-    return this.position;
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  get position(): Observable<number> {
+    return this.current;
   }
 
   /** The page view hands over its scrolling element (null when it goes away). */
@@ -25,9 +32,7 @@ export class PageController {
 
   /** Called by the page view on every scroll. */
   setPosition(position: number): void {
-    if (position === this.position) return;
-    this.position = position;
-    for (const listener of [...this.listeners]) listener();
+    this.current.set(position);
   }
 
   /** Slides to `page` over `durationMs` with an ease-in-out curve (at once under reduced motion). */
@@ -57,7 +62,6 @@ export class PageController {
 
   dispose(): void {
     cancelAnimationFrame(this.animation);
-    this.listeners.clear();
     this.element = null;
   }
 }

@@ -9,4 +9,9 @@ export class PageItem {
     readonly buttonText: string | null = null,
     readonly buttonAction: (() => void) | null = null,
   ) {}
+
+  /** The same page whose button runs `action`. */
+  withAction(action: () => void): PageItem {
+    return new PageItem(this.image, this.title, this.description, this.buttonText, action);
+  }
 }

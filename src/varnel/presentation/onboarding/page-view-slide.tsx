@@ -1,21 +1,15 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useRef } from "react";
 import { AppColors } from "../../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../../module_common/presentation/theme/app-font";
 import { assetUrl } from "../../../module_common/presentation/theme/asset-catalog";
 import { VelorinButton } from "../../../module_common/presentation/widgets/velorin-button";
-import type { PageController } from "./page-controller";
+import { useObservable } from "../../../module_common/streams/observable";
+import { pagePosition, type PageController } from "./page-controller";
 import type { PageItem } from "./page-item";
 import "./onboarding.css";
 
 const DOT = 6;
 const DOT_GAP = 7;
-
-export function usePagePosition(controller: PageController): number {
-  return useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.page,
-  );
-}
 
 /** One page: the illustration, the title, the description and, when the page has one, its button. */
 export function PageItemView({
@@ -39,7 +33,7 @@ export function PageItemView({
       </h2>
       <p
         className="page-item__description"
-        style={AppFont.createTextSmall({ color: AppColors.mutedText, fontWeight: 300 })}
+        style={AppFont.createTextSmall({ color: AppColors.secondaryText, fontWeight: 300 })}
       >
         {page.description}
       </p>
@@ -66,7 +60,7 @@ export function PageViewSlide({
   readonly controller: PageController;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const position = usePagePosition(controller);
+  const position = useObservable(controller.position);
 
   useEffect(() => {
     const element = scroller.current;
@@ -81,7 +75,7 @@ export function PageViewSlide({
         className="page-view-slide__pages"
         onScroll={(event) => {
           const element = event.currentTarget;
-          if (element.clientWidth > 0) controller.setPosition(element.scrollLeft / element.clientWidth);
+          controller.setPosition(pagePosition(element.scrollLeft, element.clientWidth));
         }}
       >
         {pages.map((page, index) => (

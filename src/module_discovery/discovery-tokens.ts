@@ -1,0 +1,13 @@
+import { InjectionToken } from "../module_common/app-injector";
+import { DeferredCode } from "../module_common/deferred-code";
+import type * as discovery from "./discovery-code";
+
+/**
+ * The discovery screens' state holders, fetched with the first route that needs them. The restaurant
+ * rules and store are not among them: the start-up loads the host's restaurant through them.
+ */
+export const discoveryCode = new DeferredCode("discovery", () => import("./discovery-code"));
+
+export const RestaurantMainBloc = new InjectionToken<discovery.RestaurantMainBloc>("RestaurantMainBloc");
+export const RestaurantHomeBloc = new InjectionToken<discovery.RestaurantHomeBloc>("RestaurantHomeBloc");
+export const RestaurantListBloc = new InjectionToken<discovery.RestaurantListBloc>("RestaurantListBloc");

@@ -1,0 +1,4 @@
+/** The menu's implementations: they load with the routes that need them (`menuCode`). */
+export { MenuServiceImpl, type MenuService } from "./data/menu-service";
+export { MenuBloc } from "./domain/menu-bloc";
+export { MenuBusiness } from "./domain/menu-business";

@@ -1,0 +1,10 @@
+import { InjectionToken } from "../module_common/app-injector";
+import { DeferredCode } from "../module_common/deferred-code";
+import type * as menu from "./menu-code";
+
+/** The menu's implementations, fetched with the first route that needs them. */
+export const menuCode = new DeferredCode("menu", () => import("./menu-code"));
+
+export const MenuService = new InjectionToken<menu.MenuService>("MenuService");
+export const MenuBusiness = new InjectionToken<menu.MenuBusiness>("MenuBusiness");
+export const MenuBloc = new InjectionToken<menu.MenuBloc>("MenuBloc");

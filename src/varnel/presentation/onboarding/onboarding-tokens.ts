@@ -1,0 +1,7 @@
+import { InjectionToken } from "../../../module_common/app-injector";
+import { DeferredCode } from "../../../module_common/deferred-code";
+import type * as onboarding from "./onboarding-code";
+
+export const onboardingCode = new DeferredCode("onboarding", () => import("./onboarding-code"));
+
+export const OnboardingBloc = new InjectionToken<onboarding.OnboardingBloc>("OnboardingBloc");
