@@ -166,8 +166,12 @@ describe("polling", () => {
     const { service, bloc, results } = harness();
     service.answerEvents("PLACED", "CONCLUDED");
     await bloc.startWatching();
-    await advance(3 * POLL_PERIOD_MS);
-    expect(results).toHaveLength(4);
+    // One period at a time: a timer stopped once a final state came would miss the later ticks.
+    for (const published of [2, 3, 4]) {
+      await advance(POLL_PERIOD_MS);
+      expect(results).toHaveLength(published);
+    }
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it("stops the requests when the screen closes", async () => {
@@ -254,12 +258,30 @@ describe("the order's restaurant", () => {
       .mockRejectedValueOnce(new Error("Invalid statusCode 500"))
       .mockResolvedValue(tipRestaurant);
     await bloc.startWatching();
-    expect([results.length, errors]).toEqual([0, [new Error("Invalid statusCode 500")]]);
+    expect(results.map((result) => result.showTip)).toEqual([false]);
+    expect(errors).toEqual([new Error("Invalid statusCode 500")]);
 
     await advance(POLL_PERIOD_MS);
     await advance(POLL_PERIOD_MS);
     expect(load).toHaveBeenCalledTimes(2);
-    expect(results.map((result) => result.showTip)).toEqual([true, true]);
+    expect(results.map((result) => result.showTip)).toEqual([false, true, true]);
+  });
+
+  it("does not hold back the order's progress while it cannot be loaded: no tip, one report", async () => {
+    const { service, store, bloc, results, errors } = harness({ selected: otherRestaurant });
+    const load = vi.spyOn(store.business, "load").mockRejectedValue(new Error("Invalid statusCode 503"));
+    await bloc.startWatching();
+    service.answerEvents("PLACED", "CONFIRMED", "READY_FOR_PICKUP");
+    await advance(POLL_PERIOD_MS);
+    await advance(POLL_PERIOD_MS);
+
+    expect(results.map((result) => [result.events.at(-1)?.value, result.showTip])).toEqual([
+      ["CONFIRMED", false],
+      ["READY_FOR_PICKUP", false],
+      ["READY_FOR_PICKUP", false],
+    ]);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(errors).toEqual([new Error("Invalid statusCode 503")]);
   });
 
   it("is not replaced by the selected restaurant's tags when it cannot be loaded", async () => {
@@ -269,7 +291,7 @@ describe("the order's restaurant", () => {
       .mockResolvedValue(aRestaurant({ uuid: "rest-1", tags: [] }));
     await bloc.startWatching();
     await advance(POLL_PERIOD_MS);
-    expect(results.map((result) => result.showTip)).toEqual([false]);
+    expect(results.map((result) => result.showTip)).toEqual([false, false]);
   });
 });
 

@@ -57,6 +57,7 @@ export class WaitingMainBloc {
   private timer: ReturnType<typeof setInterval> | undefined;
   private heldOrder: Order | null = null;
   private restaurant: Restaurant | null = null;
+  private restaurantFailureReported = false;
 
   constructor(
     private readonly restaurantBusiness: RestaurantBusiness,
@@ -129,8 +130,7 @@ export class WaitingMainBloc {
     const orderId = this.orderId;
     if (this.heldOrder === null) this.heldOrder = await this.waitingBusiness.getOrder(orderId);
     const restaurantId = this.heldOrder?.restaurantInfo.id ?? null;
-    // Tried again on later loads when it failed, so a passing failure does not hide the tip for good.
-    if (restaurantId !== null) await this.loadRestaurant(restaurantId);
+    if (restaurantId !== null) await this.loadRestaurantOrGoOn(restaurantId);
     const events = await this.waitingBusiness.getEvents(orderId, this.heldOrder?.notes ?? null);
     const order = this.heldOrder;
     if (order === null) return;
@@ -138,6 +138,21 @@ export class WaitingMainBloc {
     const result: OrderResult = { order, events, showTip: this.showTip(order, events) };
     this.apply({ type: "published", result });
     this.results.add(result);
+  }
+
+  /**
+   * The restaurant only decides the tip card, so a restaurant that cannot be loaded must not hold back
+   * the order's progress: the load goes on without it (no tip card), the failure is reported the first
+   * time only (not every 15 seconds), and the next load tries again.
+   */
+  private async loadRestaurantOrGoOn(restaurantId: string): Promise<void> {
+    try {
+      await this.loadRestaurant(restaurantId);
+    } catch (error) {
+      if (this.restaurantFailureReported) return;
+      this.restaurantFailureReported = true;
+      this.reportError(error);
+    }
   }
 
   /**
