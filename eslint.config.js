@@ -10,6 +10,7 @@ const featureModules = [
   "module_checkout",
   "module_waiting",
   "module_printer",
+  "module_analytics_channel",
 ];
 
 const outsideTheModule = {
@@ -17,17 +18,37 @@ const outsideTheModule = {
   message: "The module never imports the demo, tests or benchmarks.",
 };
 const upwards = {
-  group: [...featureModules.map((m) => `**/${m}/**`), "**/varnel/**"],
+  group: [...featureModules.map((m) => `**/${m}`), "**/varnel"],
   message: "Shared code must not depend on feature modules or the shell.",
 };
 const tests = ["src/**/*.test.ts", "src/**/*.test.tsx", "src/**/test-support/**", "src/**/testing/**"];
 
-/** Dependencies point one way: shared code, then features, then the shell; never into demo/e2e/bench. */
+/** Inside `feature` (or the shell, with no feature of its own): every other feature only through its index. */
+const publicFacesOnly = (feature) => ({
+  group: featureModules.filter((m) => m !== feature).map((m) => `**/${m}/**`),
+  message: "Reach another feature module through its index.ts (import its folder), never its insides.",
+});
+
+/**
+ * Dependencies point one way: shared code, then features, then the shell; never into demo/e2e/bench.
+ * A feature, and the shell, reach a feature only through its public face. Tests may use a feature's
+ * fixtures and internals.
+ */
 const boundaries = [
   {
     files: ["src/**"],
     ignores: tests,
     rules: { "no-restricted-imports": ["error", { patterns: [outsideTheModule] }] },
+  },
+  ...featureModules.map((feature) => ({
+    files: [`src/${feature}/**`],
+    ignores: tests,
+    rules: { "no-restricted-imports": ["error", { patterns: [outsideTheModule, publicFacesOnly(feature)] }] },
+  })),
+  {
+    files: ["src/varnel/**"],
+    ignores: tests,
+    rules: { "no-restricted-imports": ["error", { patterns: [outsideTheModule, publicFacesOnly(null)] }] },
   },
   {
     files: ["src/module_common/**", "src/module_channel/**", "src/module_menu_entity/**"],

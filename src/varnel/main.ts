@@ -8,13 +8,13 @@ import {
   type SettingKey,
 } from "../module_common/settings/deployment-settings";
 import { connectHostBridge } from "../module_channel/bridge/host-bridge";
-import { AnalyticsChannelModule } from "../module_analytics_channel/analytics-channel-module";
-import { BagModule } from "../module_bag/bag-module";
-import { CheckoutModule } from "../module_checkout/checkout-module";
-import { DiscoveryModule } from "../module_discovery/discovery-module";
-import { MenuModule } from "../module_menu/menu-module";
-import { PrinterModule } from "../module_printer/printer-module";
-import { WaitingModule } from "../module_waiting/waiting-module";
+import { AnalyticsChannelModule } from "../module_analytics_channel";
+import { BagModule } from "../module_bag";
+import { CheckoutModule } from "../module_checkout";
+import { DiscoveryModule } from "../module_discovery";
+import { MenuModule } from "../module_menu";
+import { PrinterModule } from "../module_printer";
+import { WaitingModule } from "../module_waiting";
 import { AppModule } from "./app-module";
 import { installGuardedZone, reportFrameworkError } from "./guarded-zone";
 import {
