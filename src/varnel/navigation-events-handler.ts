@@ -4,13 +4,17 @@ import { RouteNames } from "../module_common/navigation/route-names";
 import { RouteChannel } from "../module_channel/route-channel";
 import { overlayStore } from "../module_common/presentation/overlay/overlay-store";
 import { BagBloc } from "../module_bag";
+import { reportZoneError } from "./guarded-zone";
 
 /**
  * Turns host events and route pushes into navigation, bag and bootstrap actions on the main navigator.
  *
- * Events that need the navigator ("back", "editItem", a route push) can arrive while there is none yet
- * (the bootstrap is still waiting for the first route, or the root shows the retry view). They are held,
- * in order, and applied as soon as a navigator exists, so a diner's tap is never silently lost.
+ * Events that need the navigator ("editItem", a route push) can arrive while there is none yet (the
+ * bootstrap is still waiting for the first route, or the root shows the retry view). They are held, in
+ * order, and applied as soon as a navigator exists, so a diner's tap is never silently lost; one that
+ * fails then is reported and the rest still apply. "back" is never held: without a navigator there is
+ * no screen of ours to go back from, so the diner wants out, at once (held, two presses on the retry
+ * view would become two exits after a successful retry).
  */
 export class NavigationEventsHandler {
   readonly navigatorKey = new NavigatorKey();
@@ -33,11 +37,10 @@ export class NavigationEventsHandler {
 
   /** An open sheet counts as a screen of its own: "back" closes it first. */
   navigateBack(): void {
-    this.withNavigator((navigator) => {
-      if (overlayStore.closeTopSheet()) return;
-      if (navigator.canPop()) navigator.pop();
-      else void RouteChannel.exit();
-    });
+    const navigator = this.navigatorKey.current;
+    if (overlayStore.closeTopSheet()) return;
+    if (navigator?.canPop() === true) navigator.pop();
+    else void RouteChannel.exit();
   }
 
   /** Replaces the top screen; completes when the new screen closes. */
@@ -46,7 +49,11 @@ export class NavigationEventsHandler {
       this.withNavigator((navigator) => {
         // Sheets belong to the screen being replaced.
         overlayStore.closeAllSheets();
-        navigator.pushReplacementNamed(route).then(resolve, reject);
+        try {
+          navigator.pushReplacementNamed(route).then(resolve, reject);
+        } catch (error) {
+          reject(error);
+        }
       });
     });
   }
@@ -55,7 +62,13 @@ export class NavigationEventsHandler {
   attach(navigator: NavigatorController | null): void {
     this.navigatorKey.current = navigator;
     if (!navigator) return;
-    for (const action of this.held.splice(0)) action(navigator);
+    for (const action of this.held.splice(0)) {
+      try {
+        action(navigator);
+      } catch (error) {
+        reportZoneError(error);
+      }
+    }
   }
 
   private withNavigator(action: (navigator: NavigatorController) => void): void {

@@ -250,6 +250,46 @@ describe("host events and route pushes", () => {
     expect(stackOf()).toEqual(["/menu", "/checkout"]);
   });
 
+  it("reports a held route push that fails on replay, applies the rest, and shows the screen", async () => {
+    const print = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    answerEverything({ exception: null });
+    host.on("initialRoute", { hold: true });
+    await started();
+    host.pushRoute("/nowhere");
+    await settle();
+    event({ name: "editItem", args: "L1" });
+    await settle();
+    host.release("initialRoute", { value: "/menu" });
+    await settle();
+
+    expect(app.root.value.kind).toBe("running");
+    expect(stackOf()).toEqual(["/menu", "/menu/details"]);
+    expect(print).toHaveBeenCalledOnce();
+    expect(host.callsOf("exception").map((call) => call.args)).toMatchObject([
+      { cause: 'UnknownRouteError: There is no screen named "/nowhere".' },
+    ]);
+  });
+
+  it("'back' without a navigator (loading or retry view) asks the host to exit at once, each time", async () => {
+    answerEverything();
+    // The events are subscribed to before the first route is asked for.
+    host.on("initialRoute", { notImplemented: true });
+    await started();
+    expect(app.root.value.kind).toBe("failed");
+    event({ name: "back" });
+    await settle();
+    event({ name: "back" });
+    await settle();
+    expect(host.callsOf("exit")).toHaveLength(2);
+
+    // A successful retry must not replay them: the diner already left, or stayed by choice.
+    answerEverything();
+    app.retry();
+    await settle();
+    expect(stackOf()).toEqual(["/menu"]);
+    expect(host.callsOf("exit")).toHaveLength(2);
+  });
+
   it("a route push replaces the top screen", async () => {
     answerEverything();
     await started();

@@ -80,9 +80,12 @@ export class VarnelAppState {
     void this.bootstrap();
   }
 
-  /** The platform's route-push request: the named screen replaces the top one. Always handled. */
+  /**
+   * The platform's route-push request: the named screen replaces the top one. Always handled; a name the
+   * module does not have is reported, and the screens stay.
+   */
   didPushRoute(route: string): Promise<boolean> {
-    void this.handler.pushReplacementNamed(route);
+    this.handler.pushReplacementNamed(route).catch(reportZoneError);
     return Promise.resolve(true);
   }
 
