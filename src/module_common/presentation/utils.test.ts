@@ -70,26 +70,42 @@ describe("image URLs", () => {
     });
   });
 
-  // A file name comes from the back-end: it may name a file, never change what the URL does.
+  // A file name comes from the back-end: it names a file as it is, and may never change what the URL does.
   it.each([
-    ["keeps sub-folders", "2024/burger.png", "2024/burger.png"],
-    ["cannot add a query", "a.png?w=1", "a.png%3Fw%3D1"],
-    ["cannot add a fragment", "a.png#x", "a.png%23x"],
-    ["cannot smuggle an encoded dot segment", "%2e%2e/a.png", "%252e%252e/a.png"],
-    ["encodes spaces, backslashes and non-ASCII", "pão de\\queijo.png", "p%C3%A3o%20de%5Cqueijo.png"],
-    ["keeps dots inside a segment", "..a/b..png", "..a/b..png"],
-  ])("%s", (_, name, path) => {
-    expect(Utils.getMenuImage(name)).toBe(`${base}t_medium/pratos/${path}`);
-    expect(new URL(Utils.getMenuImage(name)).pathname).toBe(`/image/upload/f_auto,t_medium/pratos/${path}`);
+    ["keeps sub-folders", "2024/burger.png", "2024/burger.png", "2024/burger.png"],
+    ["keeps a name the back-end already encoded", "a%20b.png", "a%20b.png", "a%20b.png"],
+    ["keeps non-ASCII as it is (the parser writes it in UTF-8)", "pão.png", "pão.png", "p%C3%A3o.png"],
+    ["keeps dots inside a segment", "..a/b..png", "..a/b..png", "..a/b..png"],
+    ["cannot add a query", "a.png?w=1", "a.png%3Fw=1", "a.png%3Fw=1"],
+    ["cannot add a fragment", "a.png#x", "a.png%23x", "a.png%23x"],
+    ["cannot turn a backslash into a separator", "a\\b.png", "a%5Cb.png", "a%5Cb.png"],
+    [
+      "escapes spaces and control characters",
+      "pão de\tqueijo.png",
+      "pão%20de%09queijo.png",
+      "p%C3%A3o%20de%09queijo.png",
+    ],
+    ["escapes a % that starts no escape", "50%off.png", "50%25off.png", "50%25off.png"],
+  ])("%s", (_, name, written, parsed) => {
+    expect(Utils.getMenuImage(name)).toBe(`${base}t_medium/pratos/${written}`);
+    expect(new URL(Utils.getMenuImage(name)).pathname).toBe(`/image/upload/f_auto,t_medium/pratos/${parsed}`);
   });
 
-  it.each([["../x.png"], [".."], ["."], ["a/./b.png"], ["a/../../b.png"], ["a/.."], ["bad\ud800.png"]])(
-    "gives '' for %j, which would leave the folder or cannot be written",
-    (name) => {
-      expect(Utils.getLogoImage(name)).toBe("");
-      expect(Utils.getPaymentImage(name)).toBe("");
-    },
-  );
+  it.each([
+    ["../x.png"],
+    [".."],
+    ["."],
+    ["a/./b.png"],
+    ["a/../../b.png"],
+    ["a/.."],
+    ["%2e%2e/a.png"],
+    ["a/%2E/b.png"],
+    [".%2e/a.png"],
+    ["bad\ud800.png"],
+  ])("gives '' for %j, which would leave the folder or cannot be written", (name) => {
+    expect(Utils.getLogoImage(name)).toBe("");
+    expect(Utils.getPaymentImage(name)).toBe("");
+  });
 
   it.each([
     ["localhost:5173", "http://localhost:5173/image/upload/f_auto,t_thumbnail/logosgde/l.png"],

@@ -6,20 +6,30 @@ function imageCdnBase(): string {
   return `${schemeFor(host)}://${host}/image/upload/f_auto,`;
 }
 
+/** A dot segment, written plainly or percent-encoded: URL parsers fold both, climbing out of the folder. */
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
 /**
- * The back-end's file name as a URL path below the folder. Each "/"-separated segment is percent-encoded,
- * so a name cannot add a query or a fragment; a "." or ".." segment, which URL parsers fold even when
- * encoded, would climb out of the folder, so such a name gives no path at all (null).
+ * What a file name may not carry as it is, because it would change what the URL does: "?" (a query), "#"
+ * (a fragment), "\\" (a path separator to URL parsers), whitespace and control characters, and a "%"
+ * that starts no escape.
+ */
+const CHANGES_THE_URL = /[?#\\\s\p{Cc}]|%(?![0-9a-f]{2})/giu;
+
+/**
+ * The back-end's file name as a URL path below the folder. The name is kept as it comes, escapes and all
+ * (a name the back-end already encoded, "a%20b.png", must not be encoded twice); only what would change
+ * the URL's meaning is escaped. A dot segment would climb out of the folder and a lone surrogate cannot
+ * be written, so such a name gives no path at all (null).
  */
 function fileNamePath(name: string): string | null {
-  const segments = name.split("/");
-  if (segments.some((segment) => segment === "." || segment === "..")) return null;
+  if (name.split("/").some((segment) => DOT_SEGMENT.test(segment))) return null;
   try {
-    return segments.map((segment) => encodeURIComponent(segment)).join("/");
+    encodeURIComponent(name);
   } catch {
-    // A lone surrogate cannot be encoded; such a name names no image.
     return null;
   }
+  return name.replace(CHANGES_THE_URL, (character) => encodeURIComponent(character));
 }
 
 function imageUrl(variantAndFolder: string, name: string | null | undefined): string {
