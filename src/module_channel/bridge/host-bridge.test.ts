@@ -77,6 +77,8 @@ describe("HostBridge under hostile input", () => {
     ["a non-text", 42],
     ["broken JSON", "{nope"],
     ["a reply to an unknown call", JSON.stringify({ v: 1, t: "result", id: "c999", value: 1 })],
+    ["a message without a version", JSON.stringify({ t: "result", id: "c1", value: "forged" })],
+    ["a message of another version", JSON.stringify({ v: 2, t: "result", id: "c1", value: "forged" })],
     ["an event nobody listens to", JSON.stringify({ v: 1, t: "event", channel: "other", data: 1 })],
   ])("drops %s with one console line and changes nothing", async (_, raw) => {
     const host = new FakeHost().on("token", { hold: true });
@@ -188,6 +190,30 @@ describe("transports", () => {
     expect(
       (win.parent as unknown as { postMessage: ReturnType<typeof vi.fn> }).postMessage,
     ).toHaveBeenCalledWith("hello", "https://host.example.com");
+  });
+
+  it("takes a web host's reply only from the framing page at the host origin", async () => {
+    const listeners: ((event: MessageEvent) => void)[] = [];
+    const win = fakeWindow({}, true);
+    (win as unknown as { addEventListener: unknown }).addEventListener = (
+      type: string,
+      listener: (event: MessageEvent) => void,
+    ) => {
+      if (type === "message") listeners.push(listener);
+    };
+    const bridge = connectHostBridge(win, "https://host.example.com");
+    const answer = bridge.invoke(CHANNEL, "token", null);
+    const parent = win.parent as unknown as { postMessage: ReturnType<typeof vi.fn> };
+    const { id } = JSON.parse(String(parent.postMessage.mock.calls[0]?.[0])) as { id: string };
+    const reply = (value: string) => JSON.stringify({ v: 1, t: "result", id, value });
+    const deliver = (data: string, origin: string, source: unknown) => {
+      for (const listener of listeners) listener({ data, origin, source } as MessageEvent);
+    };
+
+    deliver(reply("from another origin"), "https://evil.example.com", win.parent);
+    deliver(reply("from another window"), "https://host.example.com", { postMessage: vi.fn() });
+    deliver(reply("from the host"), "https://host.example.com", win.parent);
+    await expect(answer).resolves.toBe("from the host");
   });
 
   it("exposes receive for native hosts", async () => {

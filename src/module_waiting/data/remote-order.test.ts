@@ -58,6 +58,7 @@ describe("RemoteOrder.fromJson", () => {
   it.each([
     ["a fractional bag", { payment: { values: { bag: 12.5 } } }],
     ["a text service fee", { payment: { values: { serviceFee: "0" } } }],
+    ["a fractional service fee", { payment: { values: { serviceFee: 250.5 } } }],
     ["a numeric id", { id: 1 }],
     ["a numeric createdAt", { createdAt: 1714564800000 }],
     ["a text online flag", { payment: { online: "true" } }],

@@ -56,10 +56,12 @@ describe("adding, updating and removing lines", () => {
   });
 
   it("removes only the first occurrence of a line added twice", () => {
-    const a = aBagItem();
-    const bag = bagOf(a, a);
+    const [a, b] = [aBagItem(), aBagItem()];
+    const bag = bagOf(a, b, a);
     bag.remove(a);
-    expect(bag.items).toHaveLength(1);
+    expect(bag.items).toHaveLength(2);
+    expect(bag.items[0]).toBe(b);
+    expect(bag.items[1]).toBe(a);
   });
 });
 
