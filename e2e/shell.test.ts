@@ -228,6 +228,31 @@ test.describe("onboarding", () => {
     expect((await host.callsOf("onboardingConcluded"))[0]?.args).toBe(false);
   });
 
+  test("keeps the texts off the screen's edges, the description in its own grey", async ({ host }) => {
+    await host.startWith({});
+    const screens = new ModuleScreens(host.moduleFrame());
+    const title = screens.onboardingTitle;
+    const description = host
+      .moduleFrame()
+      .getByText("Escaneie o QR code apresentado nas lojas, informe o valor e conclua o pagamento.");
+    const style = (element: Element) => {
+      const computed = getComputedStyle(element);
+      return {
+        color: computed.color,
+        top: computed.marginTop,
+        left: computed.marginLeft,
+        right: computed.marginRight,
+      };
+    };
+    expect(await title.evaluate(style)).toMatchObject({ top: "24px", left: "32px", right: "32px" });
+    expect(await description.evaluate(style)).toEqual({
+      color: "rgb(113, 113, 113)",
+      top: "16px",
+      left: "32px",
+      right: "32px",
+    });
+  });
+
   test("the close icon asks the host to pop", async ({ host }) => {
     await host.startWith({});
     const screens = new ModuleScreens(host.moduleFrame());

@@ -2,13 +2,14 @@ import { ObservableValue, type Observable } from "../../../module_common/streams
 
 /**
  * Where a page view of pages `width` wide rests when scrolled `scrollLeft` in: a page index, or a fraction
- * while a swipe is under way. Within half a pixel of a page counts as resting on it: with fractional
- * widths (a 390.4 px frame) the browser rounds the scroll offset, and the ratio would never be whole.
+ * while a swipe is under way. Within a pixel of a page counts as resting on it: with fractional
+ * widths (a 390.4 px frame) the browser rounds the scroll offset, and the ratio would never be whole; a
+ * pixel off is still resting, to the eye.
  */
 export function pagePosition(scrollLeft: number, width: number): number {
   if (!(width > 0)) return 0;
   const nearest = Math.round(scrollLeft / width);
-  return Math.abs(scrollLeft - nearest * width) <= 0.5 ? nearest : scrollLeft / width;
+  return Math.abs(scrollLeft - nearest * width) < 1 ? nearest : scrollLeft / width;
 }
 
 /**
