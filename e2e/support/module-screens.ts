@@ -1,8 +1,8 @@
-import type { FrameLocator } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
 
-/** The module's screens as the diner sees them, inside the host's frame. */
+/** The module's screens as the diner sees them: inside the host's frame, or as a page of its own. */
 export class ModuleScreens {
-  constructor(readonly frame: FrameLocator) {}
+  constructor(readonly frame: FrameLocator | Page) {}
 
   get loading() {
     return this.frame.getByRole("status", { name: "Carregando" });

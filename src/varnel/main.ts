@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import type { Module } from "../module_common/module";
 import { useModules } from "../module_common/module";
@@ -71,9 +71,9 @@ export function main(root: HTMLElement, win: Window = window): VarnelAppState | 
   // The framework error hook: what the error boundaries catch (a screen, or the root itself, that failed
   // to build). Errors outside rendering (a tap handler, a rejected promise) reach the guarded zone.
   setFrameworkErrorHook((error) => reportFrameworkError(error));
-  createRoot(root).render(
-    createElement(ScreenErrorBoundary, { children: createElement(VarnelApp, { state }) }),
-  );
+  const app = createElement(ScreenErrorBoundary, { children: createElement(VarnelApp, { state }) });
+  // Development runs under StrictMode, so that a screen unsafe under a double mount shows at once.
+  createRoot(root).render(import.meta.env.DEV ? createElement(StrictMode, null, app) : app);
   state.start();
   return state;
 }
