@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect } from "react";
 import { NavigatorView } from "../module_common/navigation/navigator-view";
 import { appTheme } from "../module_common/presentation/theme/app-theme";
 import { GenericError } from "../module_common/presentation/widgets/generic-error";
-import { useObservable } from "../module_common/streams/observable";
+import { useObservable } from "../module_common/streams/use-observable";
 import { ScreenErrorBoundary } from "./presentation/release-error-view";
 import type { VarnelAppState } from "./varnel-app-state";
 

@@ -1,6 +1,6 @@
 import { createContext, memo, Suspense, useCallback, useContext, type ReactNode } from "react";
 import { GoBackContext } from "../presentation/widgets/go-back";
-import { useObservable } from "../streams/observable";
+import { useObservable } from "../streams/use-observable";
 import type { NavigatorController, RouteEntry, RouteSettings } from "./navigator";
 import type { RouteArguments, RouteName } from "./route-names";
 import "./navigator.css";

@@ -1,5 +1,3 @@
-import { useCallback, useSyncExternalStore } from "react";
-
 /**
  * A value that changes over time and tells its listeners when it does: the state of a screen's state
  * holder, the navigator's stack, the root view's state. Unlike a `Stream`, it always has a value, and a
@@ -32,10 +30,4 @@ export class ObservableValue<T> implements Observable<T> {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-}
-
-/** Re-renders the component whenever `observable` changes, and answers its value now. */
-export function useObservable<T>(observable: Observable<T>): T {
-  const subscribe = useCallback((listener: () => void) => observable.subscribe(listener), [observable]);
-  return useSyncExternalStore(subscribe, () => observable.value);
 }

@@ -2,7 +2,7 @@ import { RouteChannel } from "../../../module_channel/route-channel";
 import { RouteNames } from "../../../module_common/navigation/route-names";
 import { useScreenBloc } from "../../../module_common/presentation/use-screen-bloc";
 import { VelorinAppBar } from "../../../module_common/presentation/widgets/velorin-app-bar";
-import { useObservable } from "../../../module_common/streams/observable";
+import { useObservable } from "../../../module_common/streams/use-observable";
 import { OnboardingBloc } from "./onboarding-tokens";
 import { PageItem } from "./page-item";
 import { PageViewSlide } from "./page-view-slide";

@@ -3,7 +3,7 @@ import { AppColors } from "../../../module_common/presentation/theme/app-colors"
 import { AppFont } from "../../../module_common/presentation/theme/app-font";
 import { assetUrl } from "../../../module_common/presentation/theme/asset-catalog";
 import { VelorinButton } from "../../../module_common/presentation/widgets/velorin-button";
-import { useObservable } from "../../../module_common/streams/observable";
+import { useObservable } from "../../../module_common/streams/use-observable";
 import { pagePosition, type PageController } from "./page-controller";
 import type { PageItem } from "./page-item";
 import "./onboarding.css";
