@@ -50,9 +50,10 @@ export class NavigationEventsHandler {
         // Sheets belong to the screen being replaced.
         overlayStore.closeAllSheets();
         try {
-          navigator.pushReplacementNamed(route).then(resolve, reject);
+          resolve(navigator.pushReplacementNamed(route));
         } catch (error) {
-          reject(error);
+          // The navigator throws only its UnknownRouteError.
+          reject(error as Error);
         }
       });
     });
