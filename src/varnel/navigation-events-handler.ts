@@ -52,8 +52,8 @@ export class NavigationEventsHandler {
         try {
           resolve(navigator.pushReplacementNamed(route));
         } catch (error) {
-          // The navigator throws only its UnknownRouteError.
-          reject(error as Error);
+          // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the navigator throws only its UnknownRouteError
+          reject(error);
         }
       });
     });
