@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { ScreenBuilder } from "../../module_common/module";
 import { NavigatorController } from "../../module_common/navigation/navigator";
 import { NavigatorView } from "../../module_common/navigation/navigator-view";
-import { ScreenErrorBoundary, setErrorWidgetToRelease } from "./release-error-view";
+import { ScreenErrorBoundary, setErrorWidgetToRelease, setFrameworkErrorHook } from "./release-error-view";
 
 function Broken(): never {
   throw new Error("falhou ao montar");
@@ -18,6 +18,8 @@ const routes = new Map<string, ScreenBuilder>([
 describe("the release error view", () => {
   it("replaces only the screen that failed, and its close goes back one screen", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const reported: unknown[] = [];
+    setFrameworkErrorHook((error) => reported.push(error));
     setErrorWidgetToRelease();
     const nav = new NavigatorController(routes, "/menu");
     render(
@@ -31,6 +33,8 @@ describe("the release error view", () => {
     });
     expect(screen.getByRole("heading", { name: "OCORREU UM ERRO" })).toBeVisible();
     expect(screen.getByText("Por favor, aguarde um momento e tente novamente.")).toBeVisible();
+    // One report, from the boundary that caught it.
+    expect(reported.map(String)).toEqual(["Error: falhou ao montar"]);
 
     await userEvent.setup().click(screen.getByRole("button", { name: "Fechar" }));
     expect(nav.entries.map((entry) => entry.name)).toEqual(["/menu"]);
