@@ -14,6 +14,11 @@ export interface DemoRoutesOptions {
    * loopback `host:port`). Defaults to `http://localhost:5173`.
    */
   readonly publicOrigin?: string;
+  /**
+   * For browser suites whose driver has no console API (WebKit's): the module page's configuration also
+   * records every `console.error`, uncaught error and unhandled rejection in `globalThis.__pageErrors`.
+   */
+  readonly captureErrors?: boolean;
 }
 
 export interface DemoAppOptions extends DemoRoutesOptions {
@@ -38,6 +43,22 @@ function parsePublicOrigin(value: string): URL {
   return url;
 }
 
+/** Loaded before anything else of the module page, so that no error escapes it. */
+const ERROR_CAPTURE = `(() => {
+  const errors = [];
+  Object.defineProperty(globalThis, "__pageErrors", { value: errors });
+  const print = console.error.bind(console);
+  console.error = (...args) => {
+    errors.push({ kind: "console.error", text: args.map(String).join(" ") });
+    print(...args);
+  };
+  addEventListener("error", (event) => errors.push({ kind: "error", text: String(event.message) }));
+  addEventListener("unhandledrejection", (event) =>
+    errors.push({ kind: "unhandledrejection", text: String(event.reason) }),
+  );
+})();
+`;
+
 /**
  * The routes the demo server owns whatever serves the pages: the generated module configuration and the
  * sample back-end. The development server mounts these in front of Vite; `createDemoApp` adds the build.
@@ -49,7 +70,8 @@ export function mountDemoRoutes(app: Hono, options: DemoRoutesOptions = {}): voi
   // The keys are the process's own, the ones the sample back-end checks.
   app.get(CONFIG_PATH, (c) => {
     const origin = configOrigin(c.req.header("host"), fallback);
-    return c.body(varnelConfigScript(demoSettings(origin, demoClientKeys())), 200, {
+    const script = varnelConfigScript(demoSettings(origin, demoClientKeys()));
+    return c.body(options.captureErrors === true ? ERROR_CAPTURE + script : script, 200, {
       "Content-Type": "application/javascript; charset=utf-8",
       "Cache-Control": "no-store",
       "X-Content-Type-Options": "nosniff",

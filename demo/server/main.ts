@@ -25,7 +25,11 @@ if (missing.length > 0) {
 }
 
 const origin = `http://localhost:${port}`;
-const app = createDemoApp({ distDir, publicOrigin: origin });
+const app = createDemoApp({
+  distDir,
+  publicOrigin: origin,
+  captureErrors: process.env.DEMO_CAPTURE_ERRORS === "1",
+});
 const server = serve({ fetch: app.fetch, port, hostname: "localhost" }, () => {
   console.log(`Demo: ${origin}/  (module: ${origin}/module/)`);
 });
