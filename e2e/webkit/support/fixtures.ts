@@ -8,6 +8,8 @@ import { WebKitPage } from "./webkit-page";
  */
 export const test = base.extend<{ wk: WebKitPage }, { webkit: WebKitSession }>({
   webkit: [
+    // Playwright reads a fixture's needs from its first parameter's pattern: this one needs nothing.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       const tools = findWebKit();
       if ("missing" in tools) throw new Error(tools.missing);

@@ -74,7 +74,7 @@ export class WebKitPage {
   untilModuleShows(text: string, timeoutMs = 10_000): Promise<void> {
     return this.untilInModule(
       (wanted: string) =>
-        document.querySelector("[data-route]:not([hidden])")?.textContent?.includes(wanted) ?? false,
+        document.querySelector("[data-route]:not([hidden])")?.textContent.includes(wanted) ?? false,
       `the module to show "${text}"`,
       text,
       timeoutMs,
@@ -94,7 +94,7 @@ export class WebKitPage {
         [...document.querySelectorAll<HTMLElement>("button, [role=button], a")].some(
           (element) =>
             !element.closest("[hidden], [inert]") &&
-            (element.getAttribute("aria-label") === wanted || element.textContent?.trim() === wanted),
+            (element.getAttribute("aria-label") === wanted || element.textContent.trim() === wanted),
         ),
       `a control named "${name}"`,
       name,
@@ -103,7 +103,7 @@ export class WebKitPage {
       const element = [...document.querySelectorAll<HTMLElement>("button, [role=button], a")].find(
         (candidate) =>
           !candidate.closest("[hidden], [inert]") &&
-          (candidate.getAttribute("aria-label") === wanted || candidate.textContent?.trim() === wanted),
+          (candidate.getAttribute("aria-label") === wanted || candidate.textContent.trim() === wanted),
       );
       element?.setAttribute("data-webkit-target", "");
       return element !== undefined;
