@@ -33,12 +33,14 @@ function createdAtShown(placed: PlacedOrder): string {
   return placed.order.createdAt.slice(11, 16);
 }
 
-/** The module's calls to the host, in order, without the getters it asks at start. */
-async function handOvers(host: HostPage): Promise<HostCall[]> {
-  const asked = new Set(["initialRoute", "token", "restaurantId", "table", "orderId", "tipEnabled"]);
-  const methods = ["track", "showMoreInfo", "tip", "pop", "exception"];
-  const calls = (await Promise.all(methods.map((method) => host.callsOf(method)))).flat();
-  return calls.filter((call) => !asked.has(call.method)).sort((a, b) => Number(a.id > b.id) - 0.5);
+/** What the module handed the host (analytics, navigation, flows), in the order it did: [method, args]. */
+async function handOvers(host: HostPage): Promise<[string, unknown][]> {
+  const handed = new Set(["track", "showMoreInfo", "tip", "pop"]);
+  return (await host.messages())
+    .filter((entry) => entry.direction === "in")
+    .map((entry) => entry.message as Partial<HostCall> & { t?: string })
+    .filter((message) => message.t === "call" && handed.has(message.method ?? ""))
+    .map((message) => [message.method ?? "", message.args]);
 }
 
 let backend: SampleBackend;
@@ -236,8 +238,7 @@ test.describe("the order's details and the host's flows", () => {
     await waiting.open(placed.id, token);
     await waiting.moreInformation();
     await host.waitForCall("showMoreInfo");
-    const calls = await handOvers(host);
-    expect(calls.map((call) => [call.method, call.args])).toEqual([
+    expect(await handOvers(host)).toEqual([
       ["track", { name: "varnel_view_order_waiting", params: { merchant_id: BRASA_E_LENHA } }],
       ["track", { name: "varnel_more_information_waiting", params: { merchant_id: BRASA_E_LENHA } }],
       ["showMoreInfo", null],
@@ -259,8 +260,8 @@ test.describe("the order's details and the host's flows", () => {
     await waiting.open(placed.id, token);
     await waiting.sendTip();
     await host.waitForCall("tip");
-    const calls = await handOvers(host);
-    expect(calls.slice(1).map((call) => [call.method, call.args])).toEqual([
+    expect(await handOvers(host)).toEqual([
+      ["track", { name: "varnel_view_order_waiting", params: { merchant_id: BRASA_E_LENHA } }],
       ["track", { name: "varnel_tip_waiting", params: { merchant_id: BRASA_E_LENHA } }],
       ["tip", { merchantId: BRASA_E_LENHA, merchantName: "", payment: "Pix", value: 68.8 }],
     ]);

@@ -157,19 +157,28 @@ export class WaitingPage {
   }
 
   /**
-   * Stands the browser's clock at `time` minus one polling period, then lets one period pass: the next
-   * refresh arrives and is drawn with the clock at exactly `time`, where it then stays.
+   * Draws the next refresh with the browser's clock standing at exactly `time`, where it then stays: the
+   * clock stops, moves to a period before `time` without firing anything, and runs one period, which
+   * fires the poll; the poll's answer is held until the clock has arrived, so it is drawn at `time`.
    */
   async refreshAt(time: number): Promise<void> {
-    // Stand still first (a second ahead: the clock runs on while this is asked), then move the time
-    // without firing the polling timer, then let exactly one period pass.
     const now = await this.page.evaluate(() => Date.now());
+    // A second ahead: the clock runs on while this is asked.
     await this.page.clock.pauseAt(now + 1000);
     await this.page.clock.setSystemTime(time - POLL_MS);
-    const refreshed = this.page.waitForResponse((response) =>
-      /\/events$/.test(new URL(response.url()).pathname),
+    let arrived: () => void = () => undefined;
+    const clockThere = new Promise<void>((resolve) => (arrived = resolve));
+    await this.page.route(
+      "**/events",
+      async (route) => {
+        await clockThere;
+        await route.continue();
+      },
+      { times: 1 },
     );
+    const refreshed = this.page.waitForResponse((response) => response.url().endsWith("/events"));
     await this.page.clock.runFor(POLL_MS);
+    arrived();
     await refreshed;
   }
 }
