@@ -64,7 +64,7 @@ export function WaitingBackground({
       />
       <div className="waiting-background__content">
         <img src={assetUrl(look.icon)} alt="" width={icon.width} height={icon.height} />
-        <h2 className="waiting-background__title" style={{ ...AppFont.createTitleMedium(look.titleColor) }}>
+        <h2 className="waiting-background__title" style={AppFont.createTitleMedium(look.titleColor)}>
           {FINAL_TITLE[status]}
         </h2>
         {status === OrderStatus.cancelled ? (
