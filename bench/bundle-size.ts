@@ -40,7 +40,7 @@ export const SCREEN_OF_ROUTE: Readonly<Record<RouteName, string | null>> = {
   [RouteNames.restaurantMain]: null,
   [RouteNames.checkout]: null,
   [RouteNames.checkoutConfirmation]: null,
-  [RouteNames.ordersWaiting]: null,
+  [RouteNames.ordersWaiting]: "src/module_waiting/presentation/waiting-main.tsx",
 };
 
 export interface FirstScreenWeight {

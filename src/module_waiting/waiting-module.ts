@@ -2,6 +2,8 @@ import type { AppInject } from "../module_common/app-injector";
 import { httpClientToken } from "../module_common/data/http-client";
 import { CredentialsProvider } from "../module_common/domain/credentials";
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
+import { lazyScreen } from "../module_common/navigation/lazy-screen";
+import { RouteNames } from "../module_common/navigation/route-names";
 import { RestaurantBusiness } from "../module_discovery";
 import { WaitingBusiness, waitingCode, WaitingMainBloc, WaitingService } from "./waiting-tokens";
 
@@ -25,6 +27,11 @@ export class WaitingDI implements ModuleDI {
 
 export class WaitingModule extends WaitingDI implements Module {
   routes(): Map<string, ScreenBuilder> {
-    return new Map();
+    return new Map<string, ScreenBuilder>([
+      [
+        RouteNames.ordersWaiting,
+        lazyScreen(async () => (await import("./presentation/waiting-main")).WaitingMain, waitingCode),
+      ],
+    ]);
   }
 }

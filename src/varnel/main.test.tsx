@@ -105,7 +105,7 @@ describe("the feature modules", () => {
 
   it("contribute the shell's routes, in module order", () => {
     // main() above merged the real modules' routes.
-    expect([...useModules.routes.keys()]).toEqual(["/onboarding", "/login_error"]);
+    expect([...useModules.routes.keys()]).toEqual(["/onboarding", "/login_error", "/orders/waiting"]);
   });
 
   it("register nothing twice: every token they register is refused a second time, by name", () => {

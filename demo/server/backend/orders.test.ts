@@ -167,6 +167,17 @@ describe("order progress on the back-end's clock", () => {
     expect(await codes(app, id)).toEqual(expected);
   });
 
+  it.each([
+    [1200, ["PLACED", "INTEGRATED", "CONFIRMED", "READY_FOR_PICKUP"]],
+    [1260, ["PLACED", "INTEGRATED", "CONFIRMED", "READY_FOR_PICKUP", "DISPATCHED"]],
+    [1500, ["PLACED", "INTEGRATED", "CONFIRMED", "READY_FOR_PICKUP", "DISPATCHED", "CONCLUDED"]],
+  ])("an order for a table is carried there: after %i s the events are %j", async (seconds, expected) => {
+    const { app, backend } = aSampleApp();
+    const { id } = await place(app, aCheckoutPayload({ deliveryTable: "12" }));
+    backend.clock.advance(seconds);
+    expect(await codes(app, id)).toEqual(expected);
+  });
+
   it("stamps each event with its own time and the order's id", async () => {
     const { app, backend } = aSampleApp();
     const { id } = await place(app);
@@ -220,5 +231,72 @@ describe("cancelling an order", () => {
     backend.clock.advance(3600);
     expect((await postJson(app, `/__sample/orders/${concluded.id}/cancel`, {})).status).toBe(409);
     expect((await postJson(app, "/__sample/orders/unknown/cancel", {})).status).toBe(404);
+  });
+});
+
+describe("appending events", () => {
+  const append = (app: App, orderId: string, body: unknown) =>
+    postJson(app, `/__sample/orders/${encodeURIComponent(orderId)}/events`, body);
+
+  it("appends any code after the events already due, and the order stops moving on its own", async () => {
+    const { app, backend } = aSampleApp();
+    const { id } = await place(app);
+    backend.clock.advance(40);
+    expect(await append(app, id, { value: "KITCHEN_ON_FIRE" })).toEqual({
+      status: 201,
+      body: { orderId: id, timestamp: "2025-06-15T12:07:20-03:00", value: "KITCHEN_ON_FIRE" },
+    });
+    expect((await append(app, id, { value: "DISPATCHED" })).status).toBe(201);
+    backend.clock.advance(86_400);
+    expect(await codes(app, id)).toEqual([
+      "PLACED",
+      "INTEGRATED",
+      "CONFIRMED",
+      "KITCHEN_ON_FIRE",
+      "DISPATCHED",
+    ]);
+  });
+
+  it("keeps a given timestamp as written, and sends null for an event without one", async () => {
+    const { app } = aSampleApp();
+    const { id } = await place(app);
+    await append(app, id, { value: "READY_FOR_PICKUP", timestamp: "2025-06-15T14:07:00-03:00" });
+    await append(app, id, { value: "CONCLUDED", timestamp: null });
+    const answer = await getJson(app, eventsPath(id), AUTHORIZED);
+    expect((answer.body as unknown[]).slice(1)).toEqual([
+      { orderId: id, timestamp: "2025-06-15T14:07:00-03:00", value: "READY_FOR_PICKUP" },
+      { orderId: id, timestamp: null, value: "CONCLUDED" },
+    ]);
+  });
+
+  it("lets a cancellation follow appended events", async () => {
+    const { app, backend } = aSampleApp();
+    const { id } = await place(app);
+    await append(app, id, { value: "CONFIRMED" });
+    expect((await postJson(app, `/__sample/orders/${id}/cancel`, {})).status).toBe(200);
+    backend.clock.advance(CANCELLATION_DELAY / 1000);
+    expect(await codes(app, id)).toEqual(["PLACED", "CONFIRMED", "CANCELLATION_REQUESTED", "CANCELLED"]);
+  });
+
+  it.each([
+    ["no code", {}],
+    ["a code that is not a text", { value: 3 }],
+    ["a code over 64 characters", { value: "X".repeat(65) }],
+    ["a timestamp that is no date-time", { value: "PLACED", timestamp: "yesterday" }],
+    ["a day that does not exist", { value: "PLACED", timestamp: "2025-02-30T10:00:00-03:00" }],
+    ["a timestamp as a number", { value: "PLACED", timestamp: 1_750_000_000_000 }],
+    ["an unknown key", { value: "PLACED", at: 10 }],
+  ])("refuses %s and changes nothing", async (_, body) => {
+    const { app } = aSampleApp();
+    const { id } = await place(app);
+    expect(await append(app, id, body)).toMatchObject({ status: 400, body: { error: "invalid_request" } });
+    expect(await codes(app, id)).toEqual(["PLACED"]);
+  });
+
+  it("answers 404 for an unknown order and 400 for a body that is not JSON", async () => {
+    const { app } = aSampleApp();
+    const { id } = await place(app);
+    expect((await append(app, "unknown", { value: "PLACED" })).status).toBe(404);
+    expect(await append(app, id, "{ value")).toMatchObject({ status: 400, body: { error: "invalid_json" } });
   });
 });

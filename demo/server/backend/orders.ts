@@ -5,18 +5,29 @@ import type { SampleDeliveryMethod, SampleRestaurant } from "./data/restaurants"
 import { formatInstant } from "./sao-paulo-time";
 import type { WireEvent, WireOrder } from "./wire-types";
 
+/** The steps an order goes through on its own; appended events may carry any code at all. */
 export type EventCode =
   | "PLACED"
   | "INTEGRATED"
   | "CONFIRMED"
   | "READY_FOR_PICKUP"
+  | "DISPATCHED"
   | "CONCLUDED"
   | "CANCELLATION_REQUESTED"
   | "CANCELLED";
 
 interface PlannedEvent {
-  readonly code: EventCode;
+  readonly code: string;
+  /** When it becomes visible, on the orders clock. */
   readonly at: number;
+  /** The wire timestamp when it is not `at` itself: another text, or null for an event sent without one. */
+  readonly timestamp?: string | null;
+}
+
+/** An event to append to an order: any code; a timestamp text as given, null for none, absent for now. */
+export interface AppendedEvent {
+  readonly value: string;
+  readonly timestamp?: string | null;
 }
 
 interface StoredOrder {
@@ -42,6 +53,8 @@ export const CANCELLATION_DELAY = 20 * SECOND;
 /** Steps after the order is placed, in seconds; "ready" follows the restaurant's shortest time. */
 const INTEGRATED_AFTER = 10;
 const CONFIRMED_AFTER = 40;
+/** At a table, a waiter takes the ready order over a minute after the kitchen calls it. */
+const DISPATCHED_AFTER_READY = 60;
 const CONCLUDED_AFTER_READY = 5 * 60;
 
 function tableNote(table: string): string {
@@ -117,6 +130,8 @@ export class OrderBook {
         { code: "INTEGRATED", at: at(INTEGRATED_AFTER) },
         { code: "CONFIRMED", at: at(CONFIRMED_AFTER) },
         { code: "READY_FOR_PICKUP", at: at(ready) },
+        // A take-out order waits at the counter; an order for a table is carried there.
+        ...(mode === "TAKEOUT" ? [] : [{ code: "DISPATCHED", at: at(ready + DISPATCHED_AFTER_READY) }]),
         { code: "CONCLUDED", at: at(ready + CONCLUDED_AFTER_READY) },
       ],
     });
@@ -138,7 +153,32 @@ export class OrderBook {
     const now = this.#now();
     return order.timeline
       .filter((event) => event.at <= now)
-      .map((event) => ({ orderId, timestamp: formatInstant(event.at), value: event.code }));
+      .map((event) => ({
+        orderId,
+        timestamp: event.timestamp === undefined ? formatInstant(event.at) : event.timestamp,
+        value: event.code,
+      }));
+  }
+
+  /**
+   * Appends an event after those already due, for a test or a demo to show any state: what the order
+   * still had to come is dropped, so from now on it moves only by the events appended to it. Answers
+   * the event as the wire will carry it, or undefined for an unknown order.
+   */
+  append(orderId: string, event: AppendedEvent): WireEvent | undefined {
+    const order = this.#orders.find((candidate) => candidate.wire.id === orderId);
+    if (!order) return undefined;
+    const now = this.#now();
+    const appended: PlannedEvent =
+      event.timestamp === undefined
+        ? { code: event.value, at: now }
+        : { code: event.value, at: now, timestamp: event.timestamp };
+    order.timeline = [...order.timeline.filter((planned) => planned.at <= now), appended];
+    return {
+      orderId,
+      timestamp: appended.timestamp === undefined ? formatInstant(now) : appended.timestamp,
+      value: event.value,
+    };
   }
 
   /**

@@ -1,11 +1,20 @@
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import { parseIsoDateTime } from "../../../src/module_common/data/iso-date-time";
 import { readCheckoutPayload } from "./checkout-payload";
 import { DEFAULT_PAYMENT, PAYMENT_METHODS, isPaymentMethodKey } from "./data/payment-methods";
 import { findRestaurant } from "./data/restaurants";
 import { FAULT_ENDPOINTS, isFaultEndpoint, readFault } from "./faults";
 import { checkBearer } from "./guards";
-import { Problems, checkObject, numberInRange, parseJson, wholeInRange, type Check } from "./input-checks";
+import {
+  Problems,
+  checkObject,
+  numberInRange,
+  parseJson,
+  textUpTo,
+  wholeInRange,
+  type Check,
+} from "./input-checks";
 import { MAX_SPEED } from "./orders-clock";
 import { errorReply, problemsReply, reply, toResponse, type Reply } from "./replies";
 import type { SampleBackend } from "./sample-backend";
@@ -14,6 +23,26 @@ import { formatInstant } from "./sao-paulo-time";
 export const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_ADVANCE_SECONDS = 30 * 24 * 60 * 60;
 const MAX_SERVICE_FEE_CENTS = 100_000;
+
+/** The longest event code the sample back-end takes: codes are short words, not texts. */
+const MAX_EVENT_CODE = 64;
+
+/**
+ * An appended event's timestamp: null, or a date-time text the module reads (so an appended event never
+ * makes the whole history unreadable by accident; the "events" fault is there for that).
+ */
+const eventTimestamp: Check = (v) => {
+  if (v === null) return undefined;
+  if (typeof v === "string") {
+    try {
+      parseIsoDateTime(v);
+      return undefined;
+    } catch {
+      // Reported below, as for any other value.
+    }
+  }
+  return "expected an ISO 8601 date-time such as 2025-06-15T14:07:00-03:00, or null";
+};
 
 const customerName: Check = (v) =>
   typeof v === "string" && /^[A-Za-z0-9_-]{1,64}$/.test(v)
@@ -132,6 +161,29 @@ export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
       case "cancelled":
         return toResponse(reply(200, { id: orderId, status: "CANCELLATION_REQUESTED" }));
     }
+  });
+
+  app.post("/__sample/orders/:orderId/events", async (c) => {
+    const body = await jsonBody(c, false);
+    if (!body.ok) return toResponse(body.reply);
+    const problems = new Problems();
+    const event = checkObject(
+      problems,
+      "",
+      body.value,
+      { value: textUpTo(MAX_EVENT_CODE) },
+      { timestamp: eventTimestamp },
+    );
+    if (!event || !problems.ok || typeof event.value !== "string") {
+      return toResponse(problemsReply(problems.list));
+    }
+    const timestamp = event.timestamp;
+    const appended = backend.orders.append(c.req.param("orderId"), {
+      value: event.value,
+      ...(typeof timestamp === "string" || timestamp === null ? { timestamp } : {}),
+    });
+    if (!appended) return toResponse(errorReply(404, "not_found", "No order with that id"));
+    return toResponse(reply(201, appended));
   });
 
   app.get("/__sample/clock", () => toResponse(clockState(backend)));

@@ -255,9 +255,9 @@ describe("every body matches the types the module decodes", () => {
   );
 
   it.each([
-    ["a take-out order paid online", null, ""],
-    ["a table order paid on site, with a service fee", "12", "?payment=dinheiro&serviceFee=250"],
-  ])("the orders and events of %s", async (_, table, query) => {
+    ["a take-out order paid online", null, "", 5],
+    ["a table order paid on site, with a service fee", "12", "?payment=dinheiro&serviceFee=250", 6],
+  ])("the orders and events of %s", async (_, table, query, steps) => {
     const { app, backend } = aSampleApp();
     await postJson(app, `/__sample/orders${query}`, aCheckoutPayload({ deliveryTable: table }), DEMO_BEARER);
     backend.clock.advance(60 * 60);
@@ -266,6 +266,6 @@ describe("every body matches the types the module decodes", () => {
     const [order] = orders.body as { id: string }[];
     const events = await getJson(app, eventsPath(order?.id ?? ""), { ...KEY_HEADERS, ...DEMO_BEARER });
     expect(problemsOf(events.body, listOf(EVENT))).toEqual([]);
-    expect(events.body).toHaveLength(5);
+    expect(events.body).toHaveLength(steps);
   });
 });

@@ -166,6 +166,7 @@ export interface WireOrder {
 
 export interface WireEvent {
   orderId: string;
-  timestamp: string;
+  /** Null only for an event appended without one (`POST /__sample/orders/{id}/events`). */
+  timestamp: string | null;
   value: string;
 }

@@ -8,6 +8,7 @@ import type { Order } from "./entity/order";
 import type { NonEmptyEvents, OrderResult } from "./entity/order-result";
 import { WaitingAnalytics } from "./waiting-analytics";
 import type { WaitingBusiness } from "./waiting-business";
+import { timeOfDay } from "./time-of-day";
 import { nextWatchStatus, WATCH_IDLE, type WatchEvent, type WatchStatus } from "./watch-status";
 
 /** How often the order's events are reloaded while the tracking screen is open. */
@@ -34,10 +35,6 @@ export interface WaitingMainBlocOptions {
 
 function hasEvents(events: readonly Event[]): events is NonEmptyEvents {
   return events.length > 0;
-}
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, "0");
 }
 
 /**
@@ -111,7 +108,7 @@ export class WaitingMainBloc {
 
   /** The time of day as "HH:mm" on a 24-hour clock, in the device's local time. */
   timestamp(time: Date): string {
-    return `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
+    return timeOfDay(time);
   }
 
   /** Moves the status by one event; false when the event did not apply. */

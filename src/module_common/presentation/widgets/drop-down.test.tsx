@@ -124,6 +124,53 @@ describe("DropDown", () => {
     expect(dim()).toBeNull();
   });
 
+  it("moves the dimming down when it grows while open, and stops watching once closed", () => {
+    interface Watch {
+      grow: () => void;
+      observed: number;
+      disconnected: boolean;
+    }
+    const watching: Watch[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        private readonly entry: Watch = { grow: () => undefined, observed: 0, disconnected: false };
+        constructor(callback: () => void) {
+          this.entry.grow = callback;
+          watching.push(this.entry);
+        }
+        observe() {
+          this.entry.observed += 1;
+        }
+        disconnect() {
+          this.entry.disconnected = true;
+        }
+      },
+    );
+    try {
+      const { chevron, dim } = openDropDown();
+      const box = document.querySelector<HTMLElement>(".vk-drop-down");
+      let height = 100;
+      vi.spyOn(box as HTMLElement, "getBoundingClientRect").mockImplementation(
+        () => ({ top: 20, height, bottom: 20 + height, left: 0, right: 390, width: 390 }) as DOMRect,
+      );
+      fireEvent.click(chevron());
+      frames(DROP_DOWN_MS + 20);
+      expect(dim()).toHaveStyle({ top: "120px" });
+
+      height = 160;
+      watching[0]?.grow();
+      frames(20);
+      expect(dim()).toHaveStyle({ top: "180px" });
+      fireEvent.click(chevron());
+      expect(watching.map(({ observed, disconnected }) => ({ observed, disconnected }))).toEqual([
+        { observed: 1, disconnected: true },
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("keeps its state when the screen around it redraws", () => {
     const ui = (
       <DropDown header={<span>Etapas</span>}>

@@ -92,7 +92,8 @@ export function DropDown({ header, children, style }: DropDownProps) {
     };
   }, []);
 
-  // While the layer is shown it follows the component, should the page scroll or resize beneath it.
+  // While the layer is shown it follows the component, should the page scroll or resize beneath it, or
+  // the component itself grow (new content while it is open).
   useEffect(() => {
     if (!showing) return;
     let frame: number | undefined;
@@ -104,9 +105,12 @@ export function DropDown({ header, children, style }: DropDownProps) {
     };
     window.addEventListener("scroll", follow, { capture: true, passive: true });
     window.addEventListener("resize", follow);
+    const growth = typeof ResizeObserver === "function" ? new ResizeObserver(follow) : null;
+    if (box.current) growth?.observe(box.current);
     return () => {
       window.removeEventListener("scroll", follow, { capture: true });
       window.removeEventListener("resize", follow);
+      growth?.disconnect();
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [showing]);

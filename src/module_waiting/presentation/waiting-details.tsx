@@ -1,0 +1,85 @@
+import { useId } from "react";
+import { RouteChannel } from "../../module_channel/route-channel";
+import { Utils } from "../../module_common/presentation/utils";
+import { AppColors } from "../../module_common/presentation/theme/app-colors";
+import { AppFont } from "../../module_common/presentation/theme/app-font";
+import { CardShadow } from "../../module_common/presentation/widgets/card-shadow";
+import { SpacerLine } from "../../module_common/presentation/widgets/spacer-line";
+import type { Order } from "../domain/entity/order";
+import { WaitingAnalytics } from "../domain/waiting-analytics";
+import { NetworkImage } from "./network-image";
+import "../../module_common/presentation/theme/kit-base.css";
+
+const label = AppFont.createTextSmall({ color: AppColors.secondaryText });
+const amount = AppFont.createTextSmall({ fontWeight: 500 });
+
+function money(value: number): string {
+  return `R$ ${Utils.getFormattedValue(value)}`;
+}
+
+/** The order's restaurant, number and payment, and the way to the host's own details. */
+export function WaitingDetails({ order }: { readonly order: Order }) {
+  const { restaurantInfo: restaurant, paymentInfo: payment } = order;
+  const titleId = useId();
+  const showMoreInfo = () => {
+    void WaitingAnalytics.clickedMoreInformationWaiting(restaurant.id);
+    void RouteChannel.showMoreInfo();
+  };
+  return (
+    <CardShadow style={{ padding: 16 }}>
+      <section className="waiting-details" aria-labelledby={titleId}>
+        <h2
+          id={titleId}
+          className="waiting-details__title"
+          style={AppFont.createText(AppColors.darkText, { fontWeight: 500 })}
+        >
+          Detalhes do pedido
+        </h2>
+        <div className="waiting-details__restaurant">
+          <NetworkImage
+            className="waiting-details__logo"
+            src={restaurant.logo}
+            placeholder="assets/images/placeholder_logo_bg.png"
+            width={40}
+            height={40}
+            alt=""
+          />
+          <div className="waiting-details__names">
+            <p style={AppFont.createTextSmall({ fontWeight: 500 })}>{restaurant.name ?? ""}</p>
+            <p style={AppFont.createTextTiny(AppColors.secondaryText)}>{`Nº do pedido ${order.shortId}`}</p>
+          </div>
+        </div>
+        <SpacerLine />
+        <dl className="waiting-details__payment">
+          <dt style={label}>{payment.online === true ? "Pago pelo app" : "Pagamento no local"}</dt>
+          <dd>
+            <NetworkImage
+              className="waiting-details__method"
+              src={payment.image}
+              placeholder="assets/images/placeholder_bg.png"
+              width={24}
+              height={24}
+              alt={payment.description ?? ""}
+            />
+          </dd>
+          <dt style={label}>Total</dt>
+          <dd style={amount}>{money(payment.bagValue)}</dd>
+          {payment.serviceFee > 0 ? (
+            <>
+              <dt style={label}>Taxa de serviço</dt>
+              <dd style={amount}>{money(payment.serviceFee)}</dd>
+            </>
+          ) : null}
+        </dl>
+        <button
+          type="button"
+          className="vk-bare-button waiting-details__more"
+          style={AppFont.createTextSmall({ color: AppColors.brandRed, fontWeight: 500 })}
+          onClick={showMoreInfo}
+        >
+          Mais informações
+        </button>
+      </section>
+    </CardShadow>
+  );
+}

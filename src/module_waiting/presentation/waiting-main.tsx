@@ -1,0 +1,67 @@
+import { useState } from "react";
+import { RouteChannel } from "../../module_channel/route-channel";
+import { RouteNames } from "../../module_common/navigation/route-names";
+import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
+import { Loading } from "../../module_common/presentation/widgets/loading";
+import { VelorinAppBar } from "../../module_common/presentation/widgets/velorin-app-bar";
+import { useObservable } from "../../module_common/streams/use-observable";
+import { WaitingMainBloc } from "../waiting-tokens";
+import { ArrivingResults, type ShownResult } from "./arriving-results";
+import { finalStatusOf, statusAnnouncement } from "./order-status";
+import { WaitingBackground } from "./waiting-background";
+import { WaitingDetails } from "./waiting-details";
+import { WaitingProgress } from "./waiting-progress";
+import { WaitingTip } from "./waiting-tip";
+import "../../module_common/presentation/theme/kit-base.css";
+import "./waiting-main.css";
+
+/** How far the order is: under way, or how it ended. */
+function OrderStatusPart({ shown }: { readonly shown: ShownResult }) {
+  const ended = finalStatusOf(shown.result);
+  return ended === null ? (
+    <WaitingProgress result={shown.result} now={shown.arrivedAt} />
+  ) : (
+    <WaitingBackground result={shown.result} status={ended} />
+  );
+}
+
+/**
+ * The screen a diner keeps open while the kitchen works: the order's progress, refreshed every 15
+ * seconds, the tip offer when it applies, and the order's details.
+ */
+export function WaitingMain() {
+  const bloc = useScreenBloc(WaitingMainBloc, {
+    start: (holder) => holder.startWatching(),
+    stop: (holder) => {
+      holder.stopWatching();
+    },
+  });
+  const [results] = useState(() => new ArrivingResults(bloc.status));
+  const shown = useObservable(results);
+  const result = shown?.result ?? null;
+
+  return (
+    <div className="screen waiting-main">
+      <VelorinAppBar title="ACOMPANHE SEU PEDIDO" leadingAction={() => void RouteChannel.pop()} />
+      {/* Polite and apart from the view: it speaks when the step changes, not on every refresh. */}
+      <div className="vk-visually-hidden" aria-live="polite" aria-atomic="true">
+        {result === null ? "" : statusAnnouncement(result)}
+      </div>
+      {shown === null ? (
+        <main className="waiting-main__body waiting-main__body--loading">
+          <Loading centred />
+        </main>
+      ) : (
+        <main className="waiting-main__body">
+          <OrderStatusPart key="status" shown={shown} />
+          <div className="waiting-main__cards">
+            {shown.result.showTip ? <WaitingTip key="tip" order={shown.result.order} /> : null}
+            <WaitingDetails key="details" order={shown.result.order} />
+          </div>
+        </main>
+      )}
+    </div>
+  );
+}
+
+WaitingMain.tag = RouteNames.ordersWaiting;
