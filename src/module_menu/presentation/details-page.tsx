@@ -102,8 +102,7 @@ function DetailsFooter({ draft, onAdd, onDisabledAdd, onDelete }: FooterProps) {
             : {
                 customContent: (
                   <span className="details-page__add-content" style={AppFont.createButtonRegular(textColor)}>
-                    <span>Adicionar</span>
-                    <span>{` R$ ${Utils.getFormattedValue(line.buttonPrice())}`}</span>
+                    <span>Adicionar</span> <span>{` R$ ${Utils.getFormattedValue(line.buttonPrice())}`}</span>
                   </span>
                 ),
               })}
