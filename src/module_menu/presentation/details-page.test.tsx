@@ -27,9 +27,12 @@ import {
 const RESTAURANT_A = "rest-a";
 const RESTAURANT_B = "rest-b";
 
+/** Records the elements scrolled into view: jsdom lays nothing out, so it has no scrolling of its own. */
+const scrolledInto = vi.fn<(options?: ScrollIntoViewOptions) => void>();
+
 beforeEach(() => {
-  // jsdom lays nothing out, so it has no scrolling to do.
-  Element.prototype.scrollIntoView = vi.fn();
+  scrolledInto.mockReset();
+  Element.prototype.scrollIntoView = scrolledInto;
 });
 
 afterEach(() => {
@@ -214,7 +217,7 @@ describe("DetailsPage option groups", () => {
     );
     await openDetails({ item: aMenuItem({ choices: groups }) });
     const rendered: string[] = [];
-    const previous = options.diffed;
+    const previous = options.diffed?.bind(options);
     options.diffed = (vnode: VNode) => {
       if (typeof vnode.type === "function") rendered.push(vnode.type.name);
       previous?.(vnode);
@@ -287,8 +290,7 @@ describe("DetailsPage disabled add", () => {
     expect(within(groupSection("Molhos")).getByText("OBRIGATÓRIO")).toHaveStyle({
       backgroundColor: AppColors.darkPrimary,
     });
-    expect(groupSection("Molhos").scrollIntoView).toHaveBeenCalledOnce();
-    expect(vi.mocked(Element.prototype.scrollIntoView).mock.contexts).toEqual([groupSection("Molhos")]);
+    expect(scrolledInto.mock.contexts).toEqual([groupSection("Molhos")]);
     expect(bag.current.items).toEqual([]);
   });
 
