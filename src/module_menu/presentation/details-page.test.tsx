@@ -55,6 +55,13 @@ function aValidBurgerLine(qty = 1, obs: string | null = null): BagItem {
 
 const tap = (element: Element) => fireEvent.click(element);
 
+/** Lets `ms` pass on the fake clock, with what it sets off drawn. */
+async function passTime(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
 describe("DetailsPage opening", () => {
   it("shows the dish under DETALHES DO ITEM and reports the view once", async () => {
     const { analytics } = await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
@@ -466,10 +473,10 @@ describe("DetailsPage editing a bag line", () => {
 
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       tap(within(dialog).getByRole("button", { name: "Sim" }));
-      await act(() => vi.advanceTimersByTimeAsync(0));
+      await passTime(0);
       expect(harness.stack()).toEqual([RouteNames.menu]);
       expect(harness.bag.current.items).toEqual([]);
-      await act(() => vi.advanceTimersByTimeAsync(10 * CHECKOUT_AFTER_REMOVAL_MS));
+      await passTime(10 * CHECKOUT_AFTER_REMOVAL_MS);
       expect(harness.checkout.processBag).not.toHaveBeenCalled();
     });
 
@@ -482,13 +489,13 @@ describe("DetailsPage editing a bag line", () => {
 
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       tap(within(dialog).getByRole("button", { name: "Sim" }));
-      await act(() => vi.advanceTimersByTimeAsync(0));
+      await passTime(0);
       expect(harness.stack()).toEqual([RouteNames.menu]);
       expect(harness.bag.current.items).toEqual([kept]);
 
-      await act(() => vi.advanceTimersByTimeAsync(CHECKOUT_AFTER_REMOVAL_MS - 1));
+      await passTime(CHECKOUT_AFTER_REMOVAL_MS - 1);
       expect(harness.checkout.processBag).not.toHaveBeenCalled();
-      await act(() => vi.advanceTimersByTimeAsync(1));
+      await passTime(1);
       expect(harness.checkout.processBag).toHaveBeenCalledExactlyOnceWith(harness.bag.current);
     });
 
@@ -521,7 +528,10 @@ describe("DetailsPage leaving", () => {
     });
     // Make the details page the bottom screen: replace the menu below it.
     await act(() => {
-      void harness.navigator.pushReplacement(RouteNames.menuDetails, { item: aMenuItem() });
+      void harness.navigator.pushReplacement(RouteNames.menuDetails, {
+        item: aMenuItem(),
+        restaurantUid: RESTAURANT_A,
+      });
     });
     expect(harness.stack()).toEqual([RouteNames.menuDetails]);
     tap(screen.getByRole("button", { name: "Fechar" }));
