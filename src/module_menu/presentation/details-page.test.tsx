@@ -27,12 +27,12 @@ import {
 const RESTAURANT_A = "rest-a";
 const RESTAURANT_B = "rest-b";
 
-/** Records the elements scrolled into view: jsdom lays nothing out, so it has no scrolling of its own. */
-const scrolledInto = vi.fn<(options?: ScrollIntoViewOptions) => void>();
+/** Records what scrolls where: jsdom lays nothing out, so it has no scrolling of its own. */
+const scrolled = vi.fn<(options?: ScrollToOptions) => void>();
 
 beforeEach(() => {
-  scrolledInto.mockReset();
-  Element.prototype.scrollIntoView = scrolledInto;
+  scrolled.mockReset();
+  Element.prototype.scrollTo = scrolled as typeof Element.prototype.scrollTo;
 });
 
 afterEach(() => {
@@ -289,6 +289,7 @@ describe("DetailsPage disabled add", () => {
     const { bag } = await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
     tap(within(groupSection("Ponto da carne")).getByRole("radio", { name: "Ao ponto" }));
     tap(optionRow("Molhos", "Ketchup"));
+    Object.defineProperty(groupSection("Molhos"), "offsetTop", { value: 480 });
     tap(addButton());
 
     // The text as it is, its trailing space included.
@@ -297,7 +298,9 @@ describe("DetailsPage disabled add", () => {
     expect(within(groupSection("Molhos")).getByText("OBRIGATÓRIO")).toHaveStyle({
       backgroundColor: AppColors.darkPrimary,
     });
-    expect(scrolledInto.mock.contexts).toEqual([groupSection("Molhos")]);
+    // Only the body scrolls, bringing the group's top to its top: the top bar stays.
+    expect(scrolled.mock.contexts).toEqual([document.querySelector(".details-page__body")]);
+    expect(scrolled).toHaveBeenCalledWith({ top: 480, behavior: "smooth" });
     expect(bag.current.items).toEqual([]);
   });
 

@@ -132,10 +132,12 @@ function LineComposer({ bloc, draft }: { readonly bloc: DetailsBlocType; readonl
   const explainDisabledAdd = useCallback(() => {
     void showSnackBar(MISSING_CHOICES, SnackType.warning);
     const index = draft.highlightFirstInvalid();
-    list.current?.querySelector(`[data-group-index="${index}"]`)?.scrollIntoView({
-      block: "start",
-      behavior: prefersReducedMotion() ? "auto" : "smooth",
-    });
+    const body = list.current;
+    const section = body?.querySelector<HTMLElement>(`[data-group-index="${index}"]`);
+    // The body alone scrolls, so that the top bar stays (`scrollIntoView` would move the screen too).
+    if (body && section) {
+      body.scrollTo({ top: section.offsetTop, behavior: prefersReducedMotion() ? "auto" : "smooth" });
+    }
   }, [draft]);
 
   const askAndDelete = useCallback(async () => {

@@ -19,6 +19,14 @@ export function choiceHint(selection: Options): string {
   return `Escolha até ${max} ${max < 2 ? "opção" : "opções"}`;
 }
 
+/** Drawn heights of a section's parts, for the place it takes before it is first drawn. */
+const HEADER_HEIGHT = 70;
+const ROW_HEIGHT = 64;
+
+function estimatedHeight(group: ChoiceGroup): number {
+  return HEADER_HEIGHT + group.items.length * ROW_HEIGHT;
+}
+
 type BadgeKind = "none" | "mandatory" | "done";
 
 function badgeOf(selection: Options): BadgeKind {
@@ -168,7 +176,13 @@ export function OptionGroupSection({ draft, group, selection, index }: OptionGro
   const full = selection.topLimit();
 
   return (
-    <section className="option-group" data-group-index={index} aria-labelledby={headingId}>
+    <section
+      className="option-group"
+      data-group-index={index}
+      aria-labelledby={headingId}
+      // Its height until first drawn: the header and one row per option, so the scrollbar does not jump.
+      style={{ containIntrinsicSize: `auto ${estimatedHeight(group)}px` }}
+    >
       <header className="option-group__header">
         <h3 id={headingId} style={AppFont.createText(AppColors.secondaryText, { fontWeight: 500 })}>
           {group.name}

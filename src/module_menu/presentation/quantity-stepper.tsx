@@ -29,7 +29,8 @@ export function QuantityStepper({ quantity, decrement, onDecrement, onIncrement 
         <AppIcon
           code={decrement === "delete" ? AppIcons.trash : AppIcons.minus}
           size={20}
-          color={inactive ? AppColors.lightGrey : AppColors.brandRed}
+          // Light grey, a shade darker than the frame, so the inactive minus still shows.
+          color={inactive ? AppColors.grabHandle : AppColors.brandRed}
         />
       </button>
       <output
