@@ -144,7 +144,7 @@ export class DetailsBloc {
    */
   deleteLine(): boolean {
     const draft = this.composing();
-    if (draft?.source == null) return false;
+    if (draft === null || draft.source === null) return false;
     this.dispatch({ type: "handedOver" });
     this.bag.remove(draft.source);
     if (this.bag.current.items.length > 0) {

@@ -117,7 +117,7 @@ function LineComposer({ bloc, draft }: { readonly bloc: DetailsBlocType; readonl
   const navigator = useNavigator();
   const page = useRouteSettings();
   const [notes] = useState(() => new NotesController(NOTE_MAX_LENGTH, draft.line.obs));
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLElement>(null);
   const { dish } = draft;
 
   const add = useCallback(async () => {
@@ -147,7 +147,7 @@ function LineComposer({ bloc, draft }: { readonly bloc: DetailsBlocType; readonl
 
   return (
     <>
-      <div ref={list} className="details-page__body">
+      <main ref={list} className="details-page__body">
         <DishSummary dish={dish} />
         {dish.choices.map((group, index) => {
           const selection = draft.selectionOf(group);
@@ -156,7 +156,7 @@ function LineComposer({ bloc, draft }: { readonly bloc: DetailsBlocType; readonl
           );
         })}
         <NotesWidget controller={notes} />
-      </div>
+      </main>
       <DetailsFooter
         draft={draft}
         onAdd={() => void add()}
