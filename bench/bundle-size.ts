@@ -35,11 +35,11 @@ export const SCREEN_OF_ROUTE: Readonly<Record<RouteName, string | null>> = {
   [RouteNames.onboarding]: "src/varnel/presentation/onboarding/onboarding-page.tsx",
   [RouteNames.loginError]: "src/varnel/presentation/login-error.tsx",
   [RouteNames.menu]: null,
-  [RouteNames.menuDetails]: null,
+  [RouteNames.menuDetails]: "src/module_menu/presentation/details-page.tsx",
   [RouteNames.restaurantList]: null,
   [RouteNames.restaurantMain]: null,
   [RouteNames.checkout]: null,
-  [RouteNames.checkoutConfirmation]: null,
+  [RouteNames.checkoutConfirmation]: "src/module_checkout/presentation/confirmation-page.tsx",
   [RouteNames.ordersWaiting]: "src/module_waiting/presentation/waiting-main.tsx",
 };
 

@@ -3,6 +3,8 @@ import type { AppInject } from "../module_common/app-injector";
 import { httpClientToken } from "../module_common/data/http-client";
 import { CredentialsProvider } from "../module_common/domain/credentials";
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
+import { lazyScreen } from "../module_common/navigation/lazy-screen";
+import { RouteNames } from "../module_common/navigation/route-names";
 import { RestaurantBusiness } from "../module_discovery";
 import type { Invoice } from "../module_menu_entity";
 import { CheckoutBloc, CheckoutBusiness, checkoutCode, CheckoutService } from "./checkout-tokens";
@@ -35,6 +37,11 @@ export class CheckoutDI implements ModuleDI {
 
 export class CheckoutModule extends CheckoutDI implements Module {
   routes(): Map<string, ScreenBuilder> {
-    return new Map();
+    return new Map<string, ScreenBuilder>([
+      [
+        RouteNames.checkoutConfirmation,
+        lazyScreen(async () => (await import("./presentation/confirmation-page")).ConfirmationPage),
+      ],
+    ]);
   }
 }

@@ -1,0 +1,543 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
+import userEvent from "@testing-library/user-event";
+import { options, type VNode } from "preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RouteNames } from "../../module_common/navigation/route-names";
+import { AppColors } from "../../module_common/presentation/theme/app-colors";
+import type { BagBloc } from "../../module_bag";
+import {
+  aBagItem,
+  aChoiceGroup,
+  aChoiceItem,
+  aMenuItem,
+} from "../../module_menu_entity/test-support/fixtures";
+import type { BagItem } from "../../module_menu_entity";
+import { installFakeHost } from "../../test-support/fake-host";
+import { CHECKOUT_AFTER_REMOVAL_MS } from "../domain/details-bloc";
+import { MISSING_CHOICES } from "./details-page";
+import {
+  aBurger,
+  addButton,
+  clearOverlay,
+  groupSection,
+  openDetails,
+  optionRow,
+} from "./testing/details-harness";
+
+const RESTAURANT_A = "rest-a";
+const RESTAURANT_B = "rest-b";
+
+/** Records what scrolls where: jsdom lays nothing out, so it has no scrolling of its own. */
+const scrolled = vi.fn<(options?: ScrollToOptions) => void>();
+
+beforeEach(() => {
+  scrolled.mockReset();
+  Element.prototype.scrollTo = scrolled as typeof Element.prototype.scrollTo;
+});
+
+afterEach(() => {
+  clearOverlay();
+  vi.useRealTimers();
+});
+
+/** A bag holding `lines` of restaurant A, in order. */
+function withLines(...lines: BagItem[]) {
+  return (bag: BagBloc) => {
+    bag.verifyRestaurantUid(RESTAURANT_A);
+    for (const line of lines) bag.add(line);
+  };
+}
+
+/** A burger composed to be valid: "Ao ponto", two sauces. */
+function aValidBurgerLine(qty = 1, obs: string | null = null): BagItem {
+  return aBagItem(aBurger(), { AO: 1, KET: 1, MOS: 1 }, { qty, obs });
+}
+
+const tap = (element: Element) => fireEvent.click(element);
+
+/** Lets `ms` pass on the fake clock, with what it sets off drawn. */
+async function passTime(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe("DetailsPage opening", () => {
+  it("shows the dish under DETALHES DO ITEM and reports the view once", async () => {
+    const { analytics } = await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("DETALHES DO ITEM");
+    expect(screen.getByRole("heading", { name: "X-Burguer" })).toBeVisible();
+    expect(screen.getByText("Pão brioche, blend da casa e queijo prato")).toBeVisible();
+    expect(document.querySelector(".dish-summary__price")).toHaveTextContent("R$ 20,00");
+    await waitFor(() => expect(analytics.names).toEqual(["varnel_view_item_details"]));
+  });
+
+  it.each([
+    ["a discount", { originalPrice: 39.9, unitPrice: 29.9 }, ["R$ 29,90", "R$ 39,90"]],
+    ["a unit price", { unitPrice: 12.5 }, ["R$ 12,50"]],
+    ["no unit price", { unitPrice: 0, minPrice: 12 }, ["A partir de R$ 12,00"]],
+  ])("shows the price of a dish with %s", async (_, prices, texts) => {
+    await openDetails({ item: aMenuItem(prices), restaurantUid: RESTAURANT_A });
+    const price = document.querySelector<HTMLElement>(".dish-summary__price");
+    expect(price).toHaveTextContent(texts.join(""));
+    if (texts.length === 2) {
+      expect(within(price ?? document.body).getByText("R$ 29,90")).toHaveStyle({
+        color: AppColors.progressGreen,
+      });
+      expect(within(price ?? document.body).getByText("R$ 39,90").tagName).toBe("S");
+    }
+  });
+
+  it("shows the photo in its band only when the dish has one", async () => {
+    await openDetails({ item: aMenuItem({ imageUrl: "https://img.example.com/x.png" }) });
+    const photo = document.querySelector<HTMLImageElement>(".dish-summary__photo");
+    expect(photo?.getAttribute("src")).toBe("https://img.example.com/x.png");
+    expect(photo).toHaveAttribute("width", "124");
+  });
+
+  it.each([
+    ["no argument", null],
+    ["an argument that is not a map", "X-Burguer"],
+    ["an item that is not a dish", { item: { description: "X-Burguer" }, restaurantUid: RESTAURANT_A }],
+    ["a bag line that is not there", { itemPos: "XB1200" }],
+  ])("says Ops... and offers no footer with %s", async (_, args) => {
+    await openDetails(args);
+    expect(screen.getByText("Ops...")).toBeVisible();
+    expect(screen.queryByRole("button", { name: /Adicionar|Salvar/ })).toBeNull();
+    expect(screen.queryByRole("group", { name: "Quantidade" })).toBeNull();
+  });
+
+  it("opens a new line of the dish when the bag line it names is gone", async () => {
+    await openDetails({ itemPos: "gone", item: aBurger(), restaurantUid: RESTAURANT_A });
+    expect(addButton()).toBeVisible();
+  });
+});
+
+describe("DetailsPage option groups", () => {
+  it("toggles a radio list: 0 de 1 and a dark badge, then 1 de 1 and a check, then back again", async () => {
+    await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
+    const section = groupSection("Ponto da carne");
+    expect(within(section).getByText("0 de 1")).toBeVisible();
+    expect(within(section).getByText("OBRIGATÓRIO")).toHaveStyle({ backgroundColor: AppColors.darkText });
+
+    const aoPonto = within(section).getByRole("radio", { name: "Ao ponto" });
+    tap(aoPonto);
+    expect(aoPonto).toHaveAttribute("aria-checked", "true");
+    expect(within(section).getByText("1 de 1")).toBeVisible();
+    expect(within(section).queryByText("OBRIGATÓRIO")).toBeNull();
+    expect(within(section).getByRole("img", { name: "Concluído" })).toBeVisible();
+
+    tap(aoPonto);
+    expect(aoPonto).toHaveAttribute("aria-checked", "false");
+    expect(within(section).getByText("0 de 1")).toBeVisible();
+    expect(within(section).getByText("OBRIGATÓRIO")).toBeVisible();
+  });
+
+  it("replaces the radio pick with another option", async () => {
+    await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
+    const section = groupSection("Ponto da carne");
+    tap(within(section).getByRole("radio", { name: "Mal passada" }));
+    tap(within(section).getByRole("radio", { name: "Bem passada" }));
+    expect(within(section).getAllByRole("radio", { checked: true })).toHaveLength(1);
+    expect(within(section).getByRole("radio", { name: "Bem passada" })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+    expect(within(section).getByText("1 de 1")).toBeVisible();
+  });
+
+  it("steps up to the group's top limit, two of one option and one of another, and no further", async () => {
+    await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
+    const section = groupSection("Adicionais");
+    expect(within(section).getByText("Escolha até 3 opções")).toBeVisible();
+    expect(within(section).queryByText("OBRIGATÓRIO")).toBeNull();
+    expect(within(section).queryByRole("img", { name: "Concluído" })).toBeNull();
+
+    tap(optionRow("Adicionais", "Bacon")); // a tap on the row
+    tap(within(section).getByRole("button", { name: "Adicionar Bacon" })); // and on its plus
+    tap(within(section).getByRole("button", { name: "Adicionar Queijo extra" }));
+    expect(optionRow("Adicionais", "Bacon")).toHaveTextContent("2");
+    expect(optionRow("Adicionais", "Queijo extra")).toHaveTextContent("1");
+
+    for (const name of ["Adicionar Bacon", "Adicionar Queijo extra"]) {
+      const plus = within(section).getByRole("button", { name });
+      expect(plus).toHaveAttribute("aria-disabled", "true");
+      expect(plus.querySelector("svg")).toHaveStyle({ color: AppColors.mutedText });
+    }
+    tap(optionRow("Adicionais", "Queijo extra"));
+    tap(within(section).getByRole("button", { name: "Adicionar Bacon" }));
+    expect(optionRow("Adicionais", "Bacon")).toHaveTextContent("2");
+    expect(optionRow("Adicionais", "Queijo extra")).toHaveTextContent("1");
+
+    tap(within(section).getByRole("button", { name: "Remover Bacon" }));
+    expect(optionRow("Adicionais", "Bacon")).toHaveTextContent("1");
+    expect(within(section).getByRole("button", { name: "Adicionar Bacon" })).not.toHaveAttribute(
+      "aria-disabled",
+    );
+    // The minus takes one away without the row adding one back.
+    tap(within(section).getByRole("button", { name: "Remover Bacon" }));
+    expect(within(section).queryByRole("button", { name: "Remover Bacon" })).toBeNull();
+  });
+
+  it("marks a 2..4 group mandatory until two picks are made", async () => {
+    await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
+    const section = groupSection("Molhos");
+    expect(within(section).getByText("Escolha de 2 a 4")).toBeVisible();
+    tap(optionRow("Molhos", "Ketchup"));
+    expect(within(section).getByText("OBRIGATÓRIO")).toBeVisible();
+    tap(optionRow("Molhos", "Ketchup"));
+    expect(within(section).queryByText("OBRIGATÓRIO")).toBeNull();
+    expect(within(section).getByRole("img", { name: "Concluído" })).toBeVisible();
+  });
+
+  it.each([
+    [0, 1, "Escolha até 1 opção"],
+    [0, 3, "Escolha até 3 opções"],
+    [2, 4, "Escolha de 2 a 4"],
+    [1, 2, "Escolha de 1 a 2"],
+    [0, null, "Escolha quantas quiser"],
+    [2, null, "Escolha pelo menos 2"],
+    [null, 2, "Escolha até 2 opções"],
+  ])("tells a group of min %s and max %s to choose: %s", async (min, max, hint) => {
+    const group = aChoiceGroup({ name: "Extras", min, max, items: [aChoiceItem({ name: "Ovo" })] });
+    await openDetails({ item: aMenuItem({ choices: [group] }) });
+    expect(within(groupSection("Extras")).getByText(hint)).toBeVisible();
+  });
+
+  it("writes an option's extra price under its name, and nothing for a free one", async () => {
+    await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
+    expect(optionRow("Molhos", "Maionese verde")).toHaveTextContent("Maionese verde+ R$ 1,50");
+    expect(optionRow("Molhos", "Ketchup")).not.toHaveTextContent("R$");
+  });
+
+  it("redraws only the tapped group's changed rows and the footer, never the whole page", async () => {
+    const groups = Array.from({ length: 10 }, (_, g) =>
+      aChoiceGroup({
+        code: `G${g}`,
+        name: `Grupo ${g}`,
+        min: 0,
+        max: 30,
+        items: Array.from({ length: 30 }, (_, o) =>
+          aChoiceItem({ code: `G${g}O${o}`, name: `Opção ${g}.${o}` }),
+        ),
+      }),
+    );
+    await openDetails({ item: aMenuItem({ choices: groups }) });
+    const rendered: string[] = [];
+    const previous = options.diffed?.bind(options);
+    options.diffed = (vnode: VNode) => {
+      if (typeof vnode.type === "function") rendered.push(vnode.type.name);
+      previous?.(vnode);
+    };
+    try {
+      tap(optionRow("Grupo 4", "Opção 4.7"));
+    } finally {
+      options.diffed = previous;
+    }
+    expect(rendered.filter((name) => name === "OptionGroupSection")).toHaveLength(1);
+    expect(rendered.filter((name) => name === "StepperRow")).toHaveLength(1);
+    expect(rendered).toContain("DetailsFooter");
+    expect(rendered).not.toContain("DetailsPage");
+    expect(rendered).not.toContain("LineComposer");
+  });
+});
+
+describe("DetailsPage quantity and price", () => {
+  it("keeps a new line at 1 with a grey minus, and prices the button by the picks and the quantity", async () => {
+    await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
+    const minus = screen.getByRole("button", { name: "Diminuir quantidade" });
+    expect(minus).toHaveAttribute("aria-disabled", "true");
+    tap(minus);
+    expect(screen.getByRole("group", { name: "Quantidade" })).toHaveTextContent("1");
+    expect(addButton()).toHaveAccessibleName("Adicionar R$ 20,00");
+
+    tap(optionRow("Adicionais", "Bacon"));
+    expect(addButton()).toHaveAccessibleName("Adicionar R$ 22,50");
+    tap(screen.getByRole("button", { name: "Aumentar quantidade" }));
+    tap(screen.getByRole("button", { name: "Aumentar quantidade" }));
+    expect(screen.getByRole("group", { name: "Quantidade" })).toHaveTextContent("3");
+    expect(addButton()).toHaveAccessibleName("Adicionar R$ 67,50");
+
+    expect(minus).not.toHaveAttribute("aria-disabled");
+    expect(minus.querySelector("svg")).toHaveStyle({ color: AppColors.brandRed });
+    tap(minus);
+    expect(addButton()).toHaveAccessibleName("Adicionar R$ 45,00");
+  });
+
+  it("greys the add button's texts while the line is invalid, and whitens them once it is valid", async () => {
+    await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
+    expect(addButton()).toHaveAttribute("aria-disabled", "true");
+    expect(within(addButton()).getByText("Adicionar")).toHaveStyle({ color: AppColors.mutedText });
+    tap(within(groupSection("Ponto da carne")).getByRole("radio", { name: "Ao ponto" }));
+    tap(optionRow("Molhos", "Ketchup"));
+    tap(optionRow("Molhos", "Maionese verde"));
+    expect(addButton()).not.toHaveAttribute("aria-disabled");
+    expect(within(addButton()).getByText("Adicionar")).toHaveStyle({ color: AppColors.white });
+    expect(addButton()).toHaveAccessibleName("Adicionar R$ 21,50");
+  });
+
+  it("enables the add button at once for a dish without option groups", async () => {
+    await openDetails({ item: aMenuItem({ unitPrice: 18.9 }), restaurantUid: RESTAURANT_A });
+    tap(screen.getByRole("button", { name: "Aumentar quantidade" }));
+    expect(addButton()).not.toHaveAttribute("aria-disabled");
+    expect(addButton()).toHaveAccessibleName("Adicionar R$ 37,80");
+  });
+});
+
+describe("DetailsPage disabled add", () => {
+  it("explains with the warning bar, marks the first invalid group red and scrolls to it", async () => {
+    const { bag } = await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
+    tap(within(groupSection("Ponto da carne")).getByRole("radio", { name: "Ao ponto" }));
+    tap(optionRow("Molhos", "Ketchup"));
+    Object.defineProperty(groupSection("Molhos"), "offsetTop", { value: 480 });
+    tap(addButton());
+
+    // The text as it is, its trailing space included.
+    const message = await screen.findByText(MISSING_CHOICES, { normalizer: (text) => text });
+    expect(message.closest(".vk-snack")).toHaveAttribute("data-type", "warning");
+    expect(within(groupSection("Molhos")).getByText("OBRIGATÓRIO")).toHaveStyle({
+      backgroundColor: AppColors.darkPrimary,
+    });
+    // Only the body scrolls, bringing the group's top to its top: the top bar stays.
+    expect(scrolled.mock.contexts).toEqual([document.querySelector(".details-page__body")]);
+    expect(scrolled).toHaveBeenCalledWith({ top: 480, behavior: "smooth" });
+    expect(bag.current.items).toEqual([]);
+  });
+
+  it("moves the red badge to the group that is first invalid at the next tap", async () => {
+    await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
+    tap(addButton());
+    expect(within(groupSection("Ponto da carne")).getByText("OBRIGATÓRIO")).toHaveStyle({
+      backgroundColor: AppColors.darkPrimary,
+    });
+    expect(within(groupSection("Molhos")).getByText("OBRIGATÓRIO")).toHaveStyle({
+      backgroundColor: AppColors.darkText,
+    });
+    tap(within(groupSection("Ponto da carne")).getByRole("radio", { name: "Ao ponto" }));
+    tap(addButton());
+    expect(within(groupSection("Molhos")).getByText("OBRIGATÓRIO")).toHaveStyle({
+      backgroundColor: AppColors.darkPrimary,
+    });
+  });
+});
+
+describe("DetailsPage adding a new line", () => {
+  async function composeValidBurger() {
+    tap(within(groupSection("Ponto da carne")).getByRole("radio", { name: "Ao ponto" }));
+    tap(optionRow("Molhos", "Ketchup"));
+    tap(optionRow("Molhos", "Mostarda"));
+    await userEvent.type(screen.getByLabelText("Alguma observação?"), " sem cebola ");
+  }
+
+  it("adds the line with its note to an empty bag, reports it, and goes back to the menu", async () => {
+    const harness = await openDetails(
+      { item: aBurger(), restaurantUid: RESTAURANT_A },
+      { below: [RouteNames.menu, RouteNames.checkout] },
+    );
+    await composeValidBurger();
+    tap(addButton());
+
+    const [line] = harness.bag.current.items;
+    expect(harness.bag.current.items).toHaveLength(1);
+    expect(line?.obs).toBe(" sem cebola ");
+    expect(line?.complements).toBe("Ao ponto, 1x Ketchup, 1x Mostarda");
+    expect(harness.bag.current.restaurantUid).toBe(RESTAURANT_A);
+    expect(harness.analytics.names).toContain("varnel_clicked_add_item_details");
+    expect(harness.stack()).toEqual([RouteNames.menu]);
+  });
+
+  it("adds a further line even when an equal one is in the bag, and only once for a double tap", async () => {
+    const harness = await openDetails(
+      { item: aMenuItem(), restaurantUid: RESTAURANT_A },
+      { fill: withLines(aBagItem(aMenuItem())) },
+    );
+    const add = addButton();
+    tap(add);
+    tap(add);
+    expect(harness.bag.current.items).toHaveLength(2);
+    expect(harness.analytics.names.filter((n) => n === "varnel_clicked_add_item_details")).toHaveLength(1);
+  });
+
+  it("closes only itself when no menu page lies below", async () => {
+    const harness = await openDetails(
+      { item: aMenuItem(), restaurantUid: RESTAURANT_A },
+      { below: [RouteNames.ordersWaiting] },
+    );
+    tap(addButton());
+    expect(harness.bag.current.items).toHaveLength(1);
+    expect(harness.stack()).toEqual([RouteNames.ordersWaiting]);
+  });
+
+  describe("over a bag of another restaurant", () => {
+    const openOverRestaurantA = () =>
+      openDetails(
+        { item: aMenuItem({ description: "Açaí" }), restaurantUid: RESTAURANT_B },
+        { fill: withLines(aValidBurgerLine()) },
+      );
+
+    it("asks whether to empty the bag; Cancelar keeps the bag and the page", async () => {
+      const harness = await openOverRestaurantA();
+      const before = [...harness.bag.current.items];
+      tap(addButton());
+
+      const sheet = await screen.findByRole("dialog", {
+        name: "Você só pode adicionar itens de um restaurante por vez.",
+      });
+      expect(within(sheet).getByText("Deseja esvaziar a sacola e adicionar este item?")).toBeVisible();
+      expect(within(sheet).getByRole("button", { name: "Esvaziar sacola e adicionar" })).toBeVisible();
+      tap(within(sheet).getByRole("button", { name: "Cancelar" }));
+
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(harness.bag.current.items).toEqual(before);
+      expect(harness.bag.current.restaurantUid).toBe(RESTAURANT_A);
+      expect(harness.stack()).toEqual([RouteNames.menu, RouteNames.menuDetails]);
+    });
+
+    it("empties the bag on confirmation, adopts the new restaurant and adds only the new line", async () => {
+      const harness = await openOverRestaurantA();
+      tap(addButton());
+      tap(await screen.findByRole("button", { name: "Esvaziar sacola e adicionar" }));
+
+      await waitFor(() => expect(harness.stack()).toEqual([RouteNames.menu]));
+      expect(harness.bag.current.items.map((line) => line.menuItem?.description)).toEqual(["Açaí"]);
+      expect(harness.bag.current.restaurantUid).toBe(RESTAURANT_B);
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    });
+  });
+});
+
+describe("DetailsPage editing a bag line", () => {
+  it("opens a copy of the line by its local id, with its picks, note and quantity, and saves it in place", async () => {
+    const first = aBagItem(aMenuItem({ code: "A", description: "Coxinha" }));
+    const edited = aValidBurgerLine(2, "sem cebola");
+    const last = aBagItem(aMenuItem({ code: "C", description: "Suco" }));
+    const harness = await openDetails(
+      { itemPos: edited.getLocalIdString() },
+      { fill: withLines(first, edited, last) },
+    );
+
+    expect(screen.getByRole("button", { name: "Salvar" })).toBeVisible();
+    expect(screen.getByLabelText("Alguma observação?")).toHaveValue("sem cebola");
+    expect(screen.getByText("10/150")).toBeVisible();
+    expect(screen.getByRole("group", { name: "Quantidade" })).toHaveTextContent("2");
+    expect(within(groupSection("Ponto da carne")).getByRole("radio", { name: "Ao ponto" })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+
+    tap(optionRow("Adicionais", "Bacon"));
+    // The bag keeps its line untouched until the page saves.
+    expect(edited.complements).toBe("Ao ponto, 1x Ketchup, 1x Mostarda");
+
+    // Opened by its local id alone, with no restaurant: the restaurant check lets it through.
+    tap(screen.getByRole("button", { name: "Salvar" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    const lines = harness.bag.current.items;
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toBe(first);
+    expect(lines[2]).toBe(last);
+    expect(lines[1]).not.toBe(edited);
+    expect(lines[1]?.complements).toBe("Ao ponto, 1x Ketchup, 1x Mostarda, 1x Bacon");
+    expect(lines[1]?.qty).toBe(2);
+    expect(harness.bag.current.restaurantUid).toBe(RESTAURANT_A);
+    expect(harness.analytics.names).not.toContain("varnel_clicked_add_item_details");
+    expect(harness.stack()).toEqual([RouteNames.menu]);
+  });
+
+  it("shows a minus above 1 and the delete icon at 1, in red", async () => {
+    const line = aValidBurgerLine(2);
+    await openDetails({ itemPos: line.getLocalIdString() }, { fill: withLines(line) });
+    tap(screen.getByRole("button", { name: "Diminuir quantidade" }));
+    expect(screen.getByRole("group", { name: "Quantidade" })).toHaveTextContent("1");
+    const trash = screen.getByRole("button", { name: "Excluir item" });
+    expect(trash.querySelector("svg")).toHaveAttribute("data-icon", "59406");
+    expect(trash.querySelector("svg")).toHaveStyle({ color: AppColors.brandRed });
+  });
+
+  describe("deleting it at quantity 1", () => {
+    async function askToDelete(lines: BagItem[], edited: BagItem) {
+      const harness = await openDetails(
+        { itemPos: edited.getLocalIdString() },
+        { below: [RouteNames.menu, RouteNames.checkout], fill: withLines(...lines) },
+      );
+      tap(screen.getByRole("button", { name: "Excluir item" }));
+      return harness;
+    }
+
+    it("asks to empty the cart when it is the only line; Sim empties the bag, back to the menu, no checkout", async () => {
+      const only = aValidBurgerLine();
+      const harness = await askToDelete([only], only);
+      const dialog = await screen.findByRole("dialog", { name: "Excluir item" });
+      expect(
+        within(dialog).getByText(
+          "Você deseja excluir esse item? Seu carrinho será limpo e você voltará para o cardápio da loja.",
+        ),
+      ).toBeVisible();
+
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      tap(within(dialog).getByRole("button", { name: "Sim" }));
+      await passTime(0);
+      expect(harness.stack()).toEqual([RouteNames.menu]);
+      expect(harness.bag.current.items).toEqual([]);
+      await passTime(10 * CHECKOUT_AFTER_REMOVAL_MS);
+      expect(harness.checkout.processBag).not.toHaveBeenCalled();
+    });
+
+    it("asks to remove one of several lines; Sim removes it, back to the menu, and checks out the rest 100 ms later", async () => {
+      const kept = aBagItem(aMenuItem({ code: "C", description: "Suco" }));
+      const removed = aValidBurgerLine();
+      const harness = await askToDelete([kept, removed], removed);
+      const dialog = await screen.findByRole("dialog", { name: "Remover item" });
+      expect(within(dialog).getByText("Deseja remover esse item do seu carrinho?")).toBeVisible();
+
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      tap(within(dialog).getByRole("button", { name: "Sim" }));
+      await passTime(0);
+      expect(harness.stack()).toEqual([RouteNames.menu]);
+      expect(harness.bag.current.items).toEqual([kept]);
+
+      await passTime(CHECKOUT_AFTER_REMOVAL_MS - 1);
+      expect(harness.checkout.processBag).not.toHaveBeenCalled();
+      await passTime(1);
+      expect(harness.checkout.processBag).toHaveBeenCalledExactlyOnceWith(harness.bag.current);
+    });
+
+    it("changes nothing when the diner says Não", async () => {
+      const kept = aBagItem(aMenuItem({ code: "C" }));
+      const edited = aValidBurgerLine();
+      const harness = await askToDelete([kept, edited], edited);
+      tap(within(await screen.findByRole("dialog")).getByRole("button", { name: "Não" }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(harness.bag.current.items).toEqual([kept, edited]);
+      expect(harness.stack()).toEqual([RouteNames.menu, RouteNames.checkout, RouteNames.menuDetails]);
+      expect(screen.getByRole("button", { name: "Excluir item" })).toBeVisible();
+    });
+  });
+});
+
+describe("DetailsPage leaving", () => {
+  it("discards the line when the top bar closes the page", async () => {
+    const harness = await openDetails({ item: aMenuItem(), restaurantUid: RESTAURANT_A });
+    tap(screen.getByRole("button", { name: "Fechar" }));
+    expect(harness.stack()).toEqual([RouteNames.menu]);
+    expect(harness.bag.current.items).toEqual([]);
+  });
+
+  it("asks the host to close the module's screen when it is the only screen", async () => {
+    const host = installFakeHost().answer("pop", null);
+    const harness = await openDetails({ item: aMenuItem() }, { below: [RouteNames.menu] });
+    await act(() => {
+      harness.navigator.popUntil(() => false);
+    });
+    // Make the details page the bottom screen: replace the menu below it.
+    await act(() => {
+      void harness.navigator.pushReplacement(RouteNames.menuDetails, {
+        item: aMenuItem(),
+        restaurantUid: RESTAURANT_A,
+      });
+    });
+    expect(harness.stack()).toEqual([RouteNames.menuDetails]);
+    tap(screen.getByRole("button", { name: "Fechar" }));
+    await waitFor(() => expect(host.methods()).toContain("pop"));
+  });
+});

@@ -1,0 +1,202 @@
+import { useCallback, useRef, useState } from "react";
+import {
+  useNavigator,
+  useRouteArguments,
+  useRouteSettings,
+} from "../../module_common/navigation/navigator-view";
+import { RouteNames } from "../../module_common/navigation/route-names";
+import { prefersReducedMotion } from "../../module_common/presentation/animation/animation-controller";
+import {
+  showModalBottomSheet,
+  showOptionModalVelorin,
+  showSnackBar,
+} from "../../module_common/presentation/overlay/show-overlay";
+import { SnackType } from "../../module_common/presentation/overlay/snack-type";
+import { AppColors } from "../../module_common/presentation/theme/app-colors";
+import { AppFont } from "../../module_common/presentation/theme/app-font";
+import { Utils } from "../../module_common/presentation/utils";
+import { Alert } from "../../module_common/presentation/widgets/alert";
+import { NotesController, NotesWidget } from "../../module_common/presentation/widgets/notes-widget";
+import { TopBarWidget } from "../../module_common/presentation/widgets/top-bar-widget";
+import { VelorinButton } from "../../module_common/presentation/widgets/velorin-button";
+import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
+import { useObservable } from "../../module_common/streams/use-observable";
+import type { DetailsBloc as DetailsBlocType } from "../domain/details-bloc";
+import type { LineDraft } from "../domain/line-draft";
+import { DetailsBloc } from "../menu-tokens";
+import { backToMenu, closeDetails } from "./details-navigation";
+import { DishSummary } from "./dish-summary";
+import { OptionGroupSection } from "./option-group-section";
+import { QuantityStepper, type DecrementLook } from "./quantity-stepper";
+import "./details-page.css";
+
+/** The longest note for the kitchen. */
+export const NOTE_MAX_LENGTH = 150;
+
+export const MISSING_CHOICES =
+  "É preciso escolher todos os itens obrigatórios antes de adicionar o prato à sua sacola. ";
+
+/** Asks whether to empty a bag of another restaurant for this dish: true when the diner accepts. */
+function askToEmptyTheBag(): Promise<boolean | null> {
+  return showModalBottomSheet<boolean>((close) => (
+    <div className="details-page__restaurant-question">
+      <Alert
+        title="Você só pode adicionar itens de um restaurante por vez."
+        message="Deseja esvaziar a sacola e adicionar este item?"
+        confirmText="Esvaziar sacola e adicionar"
+        dismissText="Cancelar"
+        confirmAction={() => close(true)}
+      />
+    </div>
+  ));
+}
+
+/** Asks whether to delete the line being edited, in the words that fit what is left in the bag. */
+function askToDelete(onlyLine: boolean): Promise<boolean | null> {
+  return onlyLine
+    ? showOptionModalVelorin(
+        "Excluir item",
+        "Você deseja excluir esse item? Seu carrinho será limpo e você voltará para o cardápio da loja.",
+      )
+    : showOptionModalVelorin("Remover item", "Deseja remover esse item do seu carrinho?");
+}
+
+interface FooterProps {
+  readonly draft: LineDraft;
+  readonly onAdd: () => void;
+  readonly onDisabledAdd: () => void;
+  readonly onDelete: () => void;
+}
+
+/** The quantity and the add (or save) button; it follows every change of the line. */
+function DetailsFooter({ draft, onAdd, onDisabledAdd, onDelete }: FooterProps) {
+  useObservable(draft.changes);
+  const { line, editing } = draft;
+  const valid = line.isValid();
+  const single = line.qty < 2;
+  const decrement: DecrementLook = single ? (editing ? "delete" : "inactiveMinus") : "minus";
+  const textColor = valid ? AppColors.white : AppColors.mutedText;
+
+  return (
+    <footer className="details-page__footer">
+      <div className="details-page__quantity">
+        <QuantityStepper
+          quantity={line.qty}
+          decrement={decrement}
+          onDecrement={() => {
+            if (!draft.removeUnit() && editing) onDelete();
+          }}
+          onIncrement={() => draft.addUnit()}
+        />
+      </div>
+      <div className="details-page__add">
+        <VelorinButton
+          text={editing ? "Salvar" : "Adicionar"}
+          enabled={valid}
+          fullWidth
+          style={{ height: 50, paddingTop: 0, paddingBottom: 0 }}
+          action={onAdd}
+          disabledAction={onDisabledAdd}
+          {...(editing
+            ? {}
+            : {
+                customContent: (
+                  <span className="details-page__add-content" style={AppFont.createButtonRegular(textColor)}>
+                    <span>Adicionar</span> <span>{` R$ ${Utils.getFormattedValue(line.buttonPrice())}`}</span>
+                  </span>
+                ),
+              })}
+        />
+      </div>
+    </footer>
+  );
+}
+
+/** The body and footer of a dish being composed. Drawn once; its parts follow the line themselves. */
+function LineComposer({ bloc, draft }: { readonly bloc: DetailsBlocType; readonly draft: LineDraft }) {
+  const navigator = useNavigator();
+  const page = useRouteSettings();
+  const [notes] = useState(() => new NotesController(NOTE_MAX_LENGTH, draft.line.obs));
+  const list = useRef<HTMLElement>(null);
+  const { dish } = draft;
+
+  const add = useCallback(async () => {
+    let emptyingTheBag = false;
+    if (!bloc.mayAddToThisBag()) {
+      if ((await askToEmptyTheBag()) !== true) return;
+      emptyingTheBag = true;
+    }
+    if (bloc.finish(notes.notes, { emptyingTheBag })) backToMenu(navigator, page);
+  }, [bloc, notes, navigator, page]);
+
+  const explainDisabledAdd = useCallback(() => {
+    void showSnackBar(MISSING_CHOICES, SnackType.warning);
+    const index = draft.highlightFirstInvalid();
+    const body = list.current;
+    const section = body?.querySelector<HTMLElement>(`[data-group-index="${index}"]`);
+    // The body alone scrolls, so that the top bar stays (`scrollIntoView` would move the screen too).
+    if (body && section) {
+      body.scrollTo({ top: section.offsetTop, behavior: prefersReducedMotion() ? "auto" : "smooth" });
+    }
+  }, [draft]);
+
+  const askAndDelete = useCallback(async () => {
+    if ((await askToDelete(bloc.isOnlyLine())) !== true) return;
+    if (bloc.deleteLine()) backToMenu(navigator, page);
+  }, [bloc, navigator, page]);
+
+  return (
+    <>
+      <main ref={list} className="details-page__body">
+        <DishSummary dish={dish} />
+        {dish.choices.map((group, index) => {
+          const selection = draft.selectionOf(group);
+          return selection === undefined ? null : (
+            <OptionGroupSection key={index} draft={draft} group={group} selection={selection} index={index} />
+          );
+        })}
+        <NotesWidget controller={notes} />
+      </main>
+      <DetailsFooter
+        draft={draft}
+        onAdd={() => void add()}
+        onDisabledAdd={explainDisabledAdd}
+        onDelete={() => void askAndDelete()}
+      />
+    </>
+  );
+}
+
+/**
+ * Where the diner composes one bag line: the dish, its option groups, a note and the quantity; it adds the
+ * line to the bag or, for a line opened from the bag, saves or deletes it.
+ *
+ * Without a dish (an argument that names none, or a bag line that is no longer there) the page says
+ * "Ops..." and offers no footer: a line without a dish never reaches the bag.
+ */
+export function DetailsPage() {
+  const bloc = useScreenBloc(DetailsBloc, { start: (b) => b.start(), stop: (b) => b.stop() });
+  // The first call builds the line; later ones (every redraw) answer what it built.
+  bloc.open(useRouteArguments(RouteNames.menuDetails));
+  const status = useObservable(bloc.status);
+  const navigator = useNavigator();
+  const page = useRouteSettings();
+  const draft = status.kind === "composing" || status.kind === "handedOver" ? status.draft : null;
+
+  return (
+    <div className="details-page">
+      <div className="details-page__top">
+        <TopBarWidget title="DETALHES DO ITEM" backAction={() => closeDetails(navigator, page)} />
+      </div>
+      {draft === null ? (
+        <main className="details-page__nothing">
+          <p style={AppFont.createText(AppColors.darkText)}>Ops...</p>
+        </main>
+      ) : (
+        <LineComposer bloc={bloc} draft={draft} />
+      )}
+    </div>
+  );
+}
+
+DetailsPage.tag = RouteNames.menuDetails;
