@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect } from "react";
 import { NavigatorView } from "../module_common/navigation/navigator-view";
 import { appTheme } from "../module_common/presentation/theme/app-theme";
+import { hasOpenSheet, overlayStore } from "../module_common/presentation/overlay/overlay-store";
 import { GenericError } from "../module_common/presentation/widgets/generic-error";
 import { useObservable } from "../module_common/streams/use-observable";
 import { ScreenErrorBoundary } from "./presentation/release-error-view";
@@ -42,18 +43,23 @@ export function VarnelApp({ state }: { readonly state: VarnelAppState }) {
     document.title = "Zelvo";
   }, []);
 
+  // While a sheet is open it is the only thing a finger, a keyboard or a screen reader can reach.
+  const sheetOpen = hasOpenSheet(useObservable(overlayStore.entries));
+
   return (
     <div className={`varnel-app ${appTheme.className}`}>
-      {root.kind === "loading" ? <LoadingView /> : null}
-      {root.kind === "failed" ? <RetryView onRetry={() => state.retry()} /> : null}
-      {root.kind === "running" ? (
-        <NavigatorView
-          key={root.navigator.entries[0]?.key}
-          controller={root.navigator}
-          wrapScreen={(screen) => <ScreenErrorBoundary>{screen}</ScreenErrorBoundary>}
-          fallback={<LoadingView />}
-        />
-      ) : null}
+      <div className="varnel-app__screens" inert={sheetOpen}>
+        {root.kind === "loading" ? <LoadingView /> : null}
+        {root.kind === "failed" ? <RetryView onRetry={() => state.retry()} /> : null}
+        {root.kind === "running" ? (
+          <NavigatorView
+            key={root.navigator.entries[0]?.key}
+            controller={root.navigator}
+            wrapScreen={(screen) => <ScreenErrorBoundary>{screen}</ScreenErrorBoundary>}
+            fallback={<LoadingView />}
+          />
+        ) : null}
+      </div>
       <Suspense fallback={null}>
         <OverlayHost />
       </Suspense>

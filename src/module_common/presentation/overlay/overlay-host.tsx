@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useSyncExternalStore } from "react";
+import { useCallback, useEffect } from "react";
+import { useObservable } from "../../streams/use-observable";
 import { BottomSheet } from "./bottom-sheet";
 import { overlayStore, type OverlayStore, type SheetEntry, type SnackEntry } from "./overlay-store";
 import { SnackBar } from "./snack-bar";
@@ -10,7 +11,7 @@ import "./overlay.css";
  * drop-downs dim the screen with. The shell mounts one, after the screens, inside the themed frame.
  */
 export function OverlayHost({ store = overlayStore }: { readonly store?: OverlayStore }) {
-  const entries = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const entries = useObservable(store.entries);
   const sheets = entries.filter((e): e is SheetEntry => e.kind === "sheet");
   const snacks = entries.filter((e): e is SnackEntry => e.kind === "snack");
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ObservableValue, type Observable } from "../../streams/observable";
 import type { SnackType } from "./snack-type";
 
 /** One bar of `showSnackBar`; it removes itself once it has been shown and has slid out. */
@@ -33,18 +34,15 @@ interface PendingSheet {
  * mounts draws them. Entries wait here if no host is mounted yet.
  */
 export class OverlayStore {
-  private entries: readonly OverlayEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly shown = new ObservableValue<readonly OverlayEntry[]>([]);
   private readonly pending = new Map<number, PendingSheet>();
   private nextId = 1;
   private layer: HTMLElement | null = null;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): readonly OverlayEntry[] => this.entries;
+  /** What is shown now, bars and sheets in the order they came; a new list after every change. */
+  get entries(): Observable<readonly OverlayEntry[]> {
+    return this.shown;
+  }
 
   /** The host's layer for things drawn over the screen but under the sheets (a drop-down's dimming). */
   get layerElement(): HTMLElement | null {
@@ -57,7 +55,7 @@ export class OverlayStore {
 
   addSnack(message: string, type: SnackType, duration: number): SnackEntry {
     const entry: SnackEntry = { kind: "snack", id: this.nextId++, message, type, duration };
-    this.update([...this.entries, entry]);
+    this.update([...this.shown.value, entry]);
     return entry;
   }
 
@@ -70,7 +68,10 @@ export class OverlayStore {
     return new Promise<T | null>((resolve) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void });
       const close = (value: T | null) => this.closeSheet(id, value);
-      this.update([...this.entries, { kind: "sheet", id, content: content(close), surface, closing: false }]);
+      this.update([
+        ...this.shown.value,
+        { kind: "sheet", id, content: content(close), surface, closing: false },
+      ]);
     });
   }
 
@@ -79,7 +80,9 @@ export class OverlayStore {
     const pending = this.pending.get(id);
     if (!pending) return;
     this.pending.delete(id);
-    this.update(this.entries.map((e) => (e.kind === "sheet" && e.id === id ? { ...e, closing: true } : e)));
+    this.update(
+      this.shown.value.map((e) => (e.kind === "sheet" && e.id === id ? { ...e, closing: true } : e)),
+    );
     pending.resolve(value);
   }
 
@@ -97,23 +100,27 @@ export class OverlayStore {
   }
 
   hasOpenSheet(): boolean {
-    return this.openSheets().length > 0;
+    return hasOpenSheet(this.shown.value);
   }
 
   /** Takes an entry off the screen once it has finished leaving. */
   remove(id: number): void {
     if (this.pending.has(id)) this.closeSheet(id);
-    this.update(this.entries.filter((e) => e.id !== id));
+    this.update(this.shown.value.filter((e) => e.id !== id));
   }
 
   private openSheets(): SheetEntry[] {
-    return this.entries.filter((e): e is SheetEntry => e.kind === "sheet" && !e.closing);
+    return this.shown.value.filter((e): e is SheetEntry => e.kind === "sheet" && !e.closing);
   }
 
   private update(entries: readonly OverlayEntry[]): void {
-    this.entries = entries;
-    for (const listener of [...this.listeners]) listener();
+    this.shown.set(entries);
   }
+}
+
+/** Whether a sheet is open among `entries` (one on its way out no longer counts). */
+export function hasOpenSheet(entries: readonly OverlayEntry[]): boolean {
+  return entries.some((e) => e.kind === "sheet" && !e.closing);
 }
 
 /** The module's one overlay. */

@@ -38,7 +38,7 @@ function mountHost() {
 afterEach(() => {
   void act(() => {
     overlayStore.closeAllSheets();
-    for (const entry of overlayStore.getSnapshot()) overlayStore.remove(entry.id);
+    for (const entry of overlayStore.entries.value) overlayStore.remove(entry.id);
   });
   vi.useRealTimers();
   document.body.replaceChildren();
@@ -194,7 +194,7 @@ describe("showSnackBar", () => {
   it("completes as soon as the bar is asked to show", async () => {
     const shown = act(() => showSnackBar("Pronto", SnackType.success));
     await expect(shown).resolves.toBeUndefined();
-    expect(overlayStore.getSnapshot()).toHaveLength(1);
+    expect(overlayStore.entries.value).toHaveLength(1);
   });
 
   it.each([

@@ -43,6 +43,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe("DropDown", () => {
@@ -182,5 +183,31 @@ describe("DropDown", () => {
     frames(DROP_DOWN_MS + 20);
     rerender(ui);
     expect(screen.getByRole("button", { name: /detalhes/ })).toHaveAttribute("aria-expanded", "true");
+  });
+
+  it("closes on Escape, once fully open or on its way", () => {
+    const { chevron, dim } = openDropDown();
+    fireEvent.click(chevron());
+    frames(DROP_DOWN_MS + 20);
+    fireEvent.keyDown(document, { key: "Escape" });
+    expect(chevron()).toHaveAttribute("aria-expanded", "false");
+    frames(DROP_DOWN_MS + 20);
+    expect(dim()).toBeNull();
+    // Closed, Escape is not its business.
+    fireEvent.keyDown(document, { key: "Escape" });
+    expect(chevron()).toHaveAttribute("aria-expanded", "false");
+  });
+
+  it("opens and closes at once for diners who asked for less motion", () => {
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: query.includes("reduce"), media: query }));
+    const { chevron, dim, glyph } = openDropDown();
+    fireEvent.click(chevron());
+    frames(0);
+    expect(glyph()?.style.transform).toBe("rotate(0.5turn)");
+    expect(dim()).toBeInTheDocument();
+    fireEvent.click(chevron());
+    frames(0);
+    expect(dim()).toBeNull();
+    expect(document.querySelector(".vk-drop-down__content")).toHaveAttribute("inert");
   });
 });

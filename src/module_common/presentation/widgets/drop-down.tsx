@@ -9,7 +9,12 @@ import {
   type ReactNode,
 } from "react";
 import { createPortal } from "react-dom";
-import { AnimationController, fastOutSlowIn, type AnimationStatus } from "../animation/animation-controller";
+import {
+  AnimationController,
+  fastOutSlowIn,
+  prefersReducedMotion,
+  type AnimationStatus,
+} from "../animation/animation-controller";
 import { AppIcon, AppIcons } from "../icons/app-icons";
 import { AppColors } from "../theme/app-colors";
 import { overlayStore } from "../overlay/overlay-store";
@@ -119,9 +124,23 @@ export function DropDown({ header, children, style }: DropDownProps) {
     const next = !expandedRef.current;
     expandedRef.current = next;
     setExpanded(next);
-    if (next) controller.current?.forward();
+    // For diners who asked for less motion it opens and closes at once.
+    if (prefersReducedMotion()) controller.current?.set(next ? 1 : 0);
+    else if (next) controller.current?.forward();
     else controller.current?.reverse();
   };
+
+  // Escape closes it, as it closes a sheet; a sheet open above it takes the key first.
+  useEffect(() => {
+    if (!expanded) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented || overlayStore.hasOpenSheet()) return;
+      event.preventDefault();
+      handleExpanded();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  });
 
   const onLayerPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (event.isPrimary) drag.current = { id: event.pointerId, x: event.clientX, y: event.clientY };

@@ -138,7 +138,7 @@ export async function openDetails(args: unknown, options: HarnessOptions = {}): 
 export function clearOverlay(): void {
   void act(() => {
     overlayStore.closeAllSheets();
-    for (const entry of overlayStore.getSnapshot()) overlayStore.remove(entry.id);
+    for (const entry of overlayStore.entries.value) overlayStore.remove(entry.id);
   });
 }
 
