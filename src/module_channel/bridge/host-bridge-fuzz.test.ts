@@ -58,7 +58,8 @@ describe("HostBridge under random input", () => {
       }),
       { numRuns: 2000 },
     );
-  });
+    // Two thousand bridges take a couple of seconds alone, several times that on a busy machine.
+  }, 30_000);
 
   it("drops a flood of malformed messages one console line each, and keeps working", async () => {
     const host = new FakeHost().answer("token", "ok");
