@@ -74,23 +74,25 @@ describe("the generated module configuration", () => {
     },
   );
 
-  it.each([
-    ["no Host header", undefined],
-    ["a host that is not loopback", "demo.example.com:4179"],
-    ["script in the header", 'localhost:1";alert(1);//'],
-    ["a quote", "localhost:1'-(globalThis.pwned=1)-'"],
-    ["a path", "localhost:4179/evil"],
-    ["credentials", "user@localhost:4179"],
-    ["a port out of range", "localhost:70000"],
-    ["a closing script tag", "</script><script>alert(1)</script>"],
-  ])("falls back to the server's own origin for %s", async (_case, host) => {
-    const { realm, config } = await configFor(host);
+  it("falls back to the server's own origin when the request names no host", async () => {
+    const { realm, config } = await configFor(undefined);
     expect(Object.keys(realm)).toEqual(["varnelConfig"]);
     expect(config.storeHost).toBe("localhost:4321");
     expect(config.hostOrigin).toBe(PUBLIC_ORIGIN);
     expect(parseDeploymentSettings(config, PUBLIC_ORIGIN).ok).toBe(true);
   });
 
+  it("points a host named in the setting at the server's own origin: only loopback answers over http", async () => {
+    const allowed = createDemoApp({
+      distDir,
+      publicOrigin: PUBLIC_ORIGIN,
+      allowedHosts: ["demo.example.com"],
+    });
+    const response = await allowed.request(CONFIG_PATH, { headers: { host: "demo.example.com:4179" } });
+    expect(response.status).toBe(200);
+    const config = runConfig(await response.text()).varnelConfig as Record<string, unknown>;
+    expect(config.storeHost).toBe("localhost:4321");
+  });
   it("is served as uncacheable JavaScript", async () => {
     const { response } = await configFor("localhost:4179");
     expect(response.status).toBe(200);
@@ -182,4 +184,38 @@ describe("serving the build", () => {
       expect(await response.text()).not.toContain("TOP SECRET");
     },
   );
+});
+
+describe("the guard on the Host header", () => {
+  it.each([
+    ["a host that is not this machine", "demo.example.com:4179"],
+    ["a name that only looks like this machine", "localhost.evil.example.com"],
+    ["script in the header", 'localhost:1";alert(1);//'],
+    ["a quote", "localhost:1'-(globalThis.pwned=1)-'"],
+    ["a path", "localhost:4179/evil"],
+    ["credentials", "user@localhost:4179"],
+    ["a port out of range", "localhost:70000"],
+  ])("refuses %s everything, the keys, the pages and the controls", async (_case, host) => {
+    for (const path of [CONFIG_PATH, "/", "/module/", "/__sample/clock"]) {
+      const response = await app().request(path, { headers: { host } });
+      expect(response.status).toBe(403);
+      expect(await response.json()).toEqual({
+        error: "forbidden_host",
+        message: "This server answers only requests addressed to this machine.",
+      });
+    }
+  });
+
+  it.each(["localhost:4179", "127.0.0.1", "127.1.2.3:8080", "[::1]:4179", "LOCALHOST:4179"])(
+    "lets this machine in by any of its names, %s",
+    async (host) => {
+      expect((await app().request(CONFIG_PATH, { headers: { host } })).status).toBe(200);
+    },
+  );
+
+  it("lets a host named in the setting in, and only that one", async () => {
+    const allowed = createDemoApp({ distDir, publicOrigin: PUBLIC_ORIGIN, allowedHosts: ["laptop.local"] });
+    expect((await allowed.request("/", { headers: { host: "laptop.local:5173" } })).status).toBe(200);
+    expect((await allowed.request("/", { headers: { host: "other.local:5173" } })).status).toBe(403);
+  });
 });

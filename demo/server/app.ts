@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { isHostSetting } from "../../src/module_common/settings/deployment-settings";
 import { mountSampleBackend } from "./backend/routes";
 import { demoClientKeys } from "./client-keys";
+import { hostGuard } from "./host-guard";
 import { StaticFolder, contentTypeOf } from "./static-files";
 import { configOrigin, demoSettings, varnelConfigScript } from "./varnel-config";
 
@@ -19,6 +20,8 @@ export interface DemoRoutesOptions {
    * records every `console.error`, uncaught error and unhandled rejection in `globalThis.__pageErrors`.
    */
   readonly captureErrors?: boolean;
+  /** Host names besides loopback that may reach this server (`DEMO_ALLOWED_HOSTS`). */
+  readonly allowedHosts?: readonly string[];
 }
 
 export interface DemoAppOptions extends DemoRoutesOptions {
@@ -65,6 +68,8 @@ const ERROR_CAPTURE = `(() => {
  */
 export function mountDemoRoutes(app: Hono, options: DemoRoutesOptions = {}): void {
   const fallback = parsePublicOrigin(options.publicOrigin ?? `http://localhost:${DEFAULT_PORT}`);
+  // First of all: a request for another machine's name gets nothing, static files included.
+  app.use("*", hostGuard(options.allowedHosts ?? []));
 
   // Generated per request, so that whichever loopback name the browser used is the one the module calls.
   // The keys are the process's own, the ones the sample back-end checks.

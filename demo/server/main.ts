@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { serve } from "@hono/node-server";
 import { DEFAULT_PORT, createDemoApp } from "./app";
+import { allowedHostsFrom } from "./host-guard";
 
 const REQUIRED_PAGES = ["index.html", join("module", "index.html")];
 
@@ -29,6 +30,7 @@ const app = createDemoApp({
   distDir,
   publicOrigin: origin,
   captureErrors: process.env.DEMO_CAPTURE_ERRORS === "1",
+  allowedHosts: allowedHostsFrom(process.env.DEMO_ALLOWED_HOSTS),
 });
 const server = serve({ fetch: app.fetch, port, hostname: "localhost" }, () => {
   console.log(`Demo: ${origin}/  (module: ${origin}/module/)`);
