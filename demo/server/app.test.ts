@@ -219,3 +219,51 @@ describe("the guard on the Host header", () => {
     expect((await allowed.request("/", { headers: { host: "other.local:5173" } })).status).toBe(403);
   });
 });
+
+describe("the answers of errors", () => {
+  it.each([
+    ["a page that does not exist", "GET", "/nada.html", 404, "not_found"],
+    ["a path no build would have", "GET", "/assets/a%2Fb.js", 400, "invalid_request"],
+    ["an unknown control", "POST", "/__sample/nada", 404, "not_found"],
+    ["a control asked with the wrong method", "GET", "/__sample/tokens", 405, "method_not_allowed"],
+    [
+      "a back-end path asked with the wrong method",
+      "POST",
+      "/v3/customers/me/orders",
+      405,
+      "method_not_allowed",
+    ],
+  ])("%s: %s %s answers %i in the JSON form", async (_case, method, path, status, error) => {
+    const response = await app().request(path, { method, headers: { host: "localhost:4179" } });
+    expect(response.status).toBe(status);
+    expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    const body = (await response.json()) as { error: unknown; message: unknown };
+    expect(body.error).toBe(error);
+    expect(typeof body.message).toBe("string");
+  });
+
+  it("says which methods a path takes", async () => {
+    const response = await app().request("/__sample/clock", {
+      method: "DELETE",
+      headers: { host: "localhost:4179" },
+    });
+    expect(response.headers.get("allow")).toBe("GET, HEAD, POST");
+  });
+});
+
+describe("the module page's policy", () => {
+  it("names the back-end and image host it was configured with, and only the demo host may frame it", async () => {
+    const response = await app().request("/module/", { headers: { host: "localhost:4179" } });
+    expect(response.status).toBe(200);
+    const policy = response.headers.get("content-security-policy") ?? "";
+    expect(policy).toContain("connect-src http://localhost:4179;");
+    expect(policy).toContain("img-src 'self' data: http://localhost:4179;");
+    expect(policy).toContain("frame-ancestors http://localhost:4179");
+    expect(policy).not.toMatch(/\*|unsafe/);
+  });
+
+  it("is not sent with the demo host's own page", async () => {
+    const response = await app().request("/", { headers: { host: "localhost:4179" } });
+    expect(response.headers.get("content-security-policy")).toBeNull();
+  });
+});

@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { isHostSetting } from "../../src/module_common/settings/deployment-settings";
 import { mountSampleBackend } from "./backend/routes";
 import { demoClientKeys } from "./client-keys";
+import { errorReply, toResponse } from "./backend/replies";
 import { hostGuard } from "./host-guard";
 import { StaticFolder, contentTypeOf } from "./static-files";
 import { configOrigin, demoSettings, varnelConfigScript } from "./varnel-config";
@@ -86,29 +87,83 @@ export function mountDemoRoutes(app: Hono, options: DemoRoutesOptions = {}): voi
   mountSampleBackend(app);
 }
 
+/**
+ * The policy the module page is served with: the back-end and image hosts it was configured with,
+ * exactly, and no page but the demo host may frame it. The page's own meta policy still applies too; a
+ * host deploying the module sends the same kind of header (docs/host-integration.md).
+ */
+export function modulePagePolicy(origin: URL): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `img-src 'self' data: ${origin.origin}`,
+    "font-src 'self'",
+    `connect-src ${origin.origin}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    `frame-ancestors ${origin.origin}`,
+  ].join("; ");
+}
+
+/** A client that went away in the middle of its request: worth a line, not a stack trace. */
+function isAbortedRequest(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const code = (error as { code?: unknown }).code;
+  return (
+    error.name === "AbortError" ||
+    code === "ECONNRESET" ||
+    code === "ERR_STREAM_PREMATURE_CLOSE" ||
+    error.message === "aborted"
+  );
+}
+
+/** Every error this server answers, the pages' included, is the sample back-end's JSON form. */
+function errorAnswer(status: 400 | 404 | 500, error: string, message: string): Response {
+  return toResponse(errorReply(status, error, message));
+}
+
 /** The whole demo server: configuration, sample back-end, and the built pages. */
 export function createDemoApp(options: DemoAppOptions): Hono {
   const app = new Hono();
   mountDemoRoutes(app, options);
   const files = new StaticFolder(options.distDir);
+  const fallback = parsePublicOrigin(options.publicOrigin ?? `http://localhost:${DEFAULT_PORT}`);
 
   app.get("*", async (c) => {
-    const found = await files.lookup(new URL(c.req.url).pathname);
+    const path = new URL(c.req.url).pathname;
+    const found = await files.lookup(path);
     switch (found.kind) {
-      case "file":
-        return c.body(new Uint8Array(found.body), 200, {
+      case "file": {
+        const headers: Record<string, string> = {
           "Content-Type": contentTypeOf(found.path),
           // A rebuild must show at once: the demo is run right after `vite build`.
           "Cache-Control": "no-cache",
           "X-Content-Type-Options": "nosniff",
-        });
+        };
+        if (path.startsWith("/module/") && found.path.endsWith(".html")) {
+          headers["Content-Security-Policy"] = modulePagePolicy(configOrigin(c.req.header("host"), fallback));
+        }
+        return c.body(new Uint8Array(found.body), 200, headers);
+      }
       case "redirect":
         return c.redirect(found.location + new URL(c.req.url).search, 301);
       case "refused":
-        return c.text("Bad request path", 400);
+        return errorAnswer(400, "invalid_request", "The path is not one this server would ever serve");
       case "missing":
-        return c.text("Not found", 404);
+        return errorAnswer(404, "not_found", "Nothing is served at this path");
     }
+  });
+
+  app.notFound(() => errorAnswer(404, "not_found", "Nothing is served at this path"));
+  app.onError((error, c) => {
+    const request = `${c.req.method} ${new URL(c.req.url).pathname}`;
+    if (isAbortedRequest(error)) {
+      console.warn(`demo server: the client went away during ${request}.`);
+    } else {
+      console.error(`demo server: ${request} failed: ${error.message}`);
+    }
+    return errorAnswer(500, "internal_error", "The server could not answer this request");
   });
 
   return app;

@@ -36,6 +36,14 @@ const server = serve({ fetch: app.fetch, port, hostname: "localhost" }, () => {
   console.log(`Demo: ${origin}/  (module: ${origin}/module/)`);
 });
 
+// Slow or idle clients must not hold sockets forever: headers within 10 s, a whole request within 30 s,
+// an idle keep-alive connection closed after 5 s.
+if ("headersTimeout" in server) {
+  server.headersTimeout = 10_000;
+  server.requestTimeout = 30_000;
+  server.keepAliveTimeout = 5_000;
+}
+
 server.on("error", (error: NodeJS.ErrnoException) => {
   if (error.code === "EADDRINUSE") {
     console.error(`Port ${port} is already in use. Stop the other server or set PORT to a free port.`);

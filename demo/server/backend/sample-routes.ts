@@ -232,6 +232,4 @@ export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
     backend.faults.clear(endpoint);
     return toResponse(reply(204, null));
   });
-
-  app.all("/__sample/*", () => toResponse(errorReply(404, "not_found", "No such sample endpoint")));
 }
