@@ -5,6 +5,7 @@ import { DEFAULT_PAYMENT, PAYMENT_METHODS, isPaymentMethodKey } from "./data/pay
 import { findRestaurant } from "./data/restaurants";
 import { FAULT_ENDPOINTS, isFaultEndpoint, readFault } from "./faults";
 import { checkBearer } from "./guards";
+import { refusalOf } from "./order-rules";
 import { Problems, checkObject, numberInRange, parseJson, wholeInRange, type Check } from "./input-checks";
 import { MAX_SPEED } from "./orders-clock";
 import { errorReply, problemsReply, reply, toResponse, type Reply } from "./replies";
@@ -115,6 +116,8 @@ export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
         errorReply(422, "unknown_restaurant", "The payload's uuid names no known restaurant"),
       );
     }
+    const refusal = refusalOf(read.payload, restaurant);
+    if (refusal) return toResponse(reply(422, refusal));
     const order = backend.orders.place(bearer.customer, restaurant, read.payload, {
       payment: options.payment,
       ...(options.serviceFeeCents === undefined ? {} : { serviceFeeCents: options.serviceFeeCents }),

@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 import { DEMO_TOKEN } from "./demo-token";
-import { BRASA_E_LENHA } from "./data/restaurants";
+import { BRASA_E_LENHA, type SampleRestaurant } from "./data/restaurants";
 import { mountSampleBackend } from "./routes";
 import type { SampleBackend } from "./sample-backend";
 
@@ -87,21 +87,77 @@ export function aChoiceGroup(overrides: JsonMap = {}): JsonMap {
   };
 }
 
-export function aCheckoutLine(overrides: JsonMap = {}): JsonMap {
+/** Picks of a line: group code → option code → quantity. */
+export type LinePicks = Readonly<Record<string, Readonly<Record<string, number>>>>;
+
+/**
+ * A payload line for a dish of a sample menu, written the way the module writes it: every group of the
+ * dish in the menu's order, with only the picked options, ids and prices as the menu has them.
+ */
+export function aMenuLine(
+  restaurant: SampleRestaurant,
+  dishCode: string,
+  picks: LinePicks = {},
+  overrides: JsonMap = {},
+): JsonMap {
+  const dish = restaurant
+    .menu()
+    .flatMap((group) => group.itens)
+    .find((item) => item.code === dishCode);
+  if (!dish) throw new Error(`${restaurant.name} has no dish ${dishCode}`);
+  const qty = typeof overrides.qty === "number" ? overrides.qty : 1;
+  let unit = dish.unitPrice;
+  const choices = (dish.choices ?? []).map((choice) => {
+    const garnishItems = choice.garnishItens.flatMap((option) => {
+      const picked = picks[choice.code]?.[option.code] ?? 0;
+      if (picked <= 0) return [];
+      unit += option.unitPrice * picked;
+      return [
+        {
+          id: option.id,
+          code: option.code,
+          description: option.description,
+          details: option.details ?? "",
+          qty: picked,
+          unitPrice: option.unitPrice,
+          availability: option.availability,
+        },
+      ];
+    });
+    return {
+      code: choice.code,
+      name: choice.name,
+      availability: choice.availability,
+      enabled: String(choice.enabled),
+      max: choice.max,
+      min: choice.min,
+      garnishItems,
+    };
+  });
   return {
-    id: "dish-1",
-    code: "BL-201",
-    description: "Brasa Clássico",
-    details: "Blend bovino de 160 g",
-    qty: 2,
-    unitPrice: 29.9,
-    totalPrice: (29.9 + 4.5) * 2,
+    id: dish.id,
+    code: dish.code,
+    description: dish.description,
+    details: dish.details ?? "",
+    qty,
+    unitPrice: dish.unitPrice,
+    totalPrice: unit * qty,
     obs: null,
-    logoUrl: "burger-classico.png",
+    logoUrl: dish.logoUrl ?? null,
     itemReferenceId: 0,
-    choices: [aChoiceGroup()],
+    choices,
     ...overrides,
   };
+}
+
+/** Two "Brasa Clássico" cooked medium, with bacon: 68.80. */
+export function aCheckoutLine(overrides: JsonMap = {}): JsonMap {
+  return aMenuLine(
+    BRASA_E_LENHA,
+    "BL-201",
+    { PONTO: { "AO-PONTO": 1 }, ADICIONAIS: { BACON: 1 } },
+    { qty: 2, ...overrides },
+  );
 }
 
 export function aDeliveryMap(overrides: JsonMap = {}): JsonMap {
