@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { DEMO_TOKEN } from "./demo-token";
 import { BRASA_E_LENHA, type SampleRestaurant } from "./data/restaurants";
+import { menuLine, type LinePicks } from "./example-order";
 import { mountSampleBackend } from "./routes";
 import type { SampleBackend } from "./sample-backend";
 
@@ -87,12 +88,9 @@ export function aChoiceGroup(overrides: JsonMap = {}): JsonMap {
   };
 }
 
-/** Picks of a line: group code → option code → quantity. */
-export type LinePicks = Readonly<Record<string, Readonly<Record<string, number>>>>;
-
 /**
- * A payload line for a dish of a sample menu, written the way the module writes it: every group of the
- * dish in the menu's order, with only the picked options, ids and prices as the menu has them.
+ * A payload line for a dish of a sample menu, written the way the module writes it; `overrides` replace
+ * keys of the result (a `qty` is taken into the total first).
  */
 export function aMenuLine(
   restaurant: SampleRestaurant,
@@ -106,48 +104,7 @@ export function aMenuLine(
     .find((item) => item.code === dishCode);
   if (!dish) throw new Error(`${restaurant.name} has no dish ${dishCode}`);
   const qty = typeof overrides.qty === "number" ? overrides.qty : 1;
-  let unit = dish.unitPrice;
-  const choices = (dish.choices ?? []).map((choice) => {
-    const garnishItems = choice.garnishItens.flatMap((option) => {
-      const picked = picks[choice.code]?.[option.code] ?? 0;
-      if (picked <= 0) return [];
-      unit += option.unitPrice * picked;
-      return [
-        {
-          id: option.id,
-          code: option.code,
-          description: option.description,
-          details: option.details ?? "",
-          qty: picked,
-          unitPrice: option.unitPrice,
-          availability: option.availability,
-        },
-      ];
-    });
-    return {
-      code: choice.code,
-      name: choice.name,
-      availability: choice.availability,
-      enabled: String(choice.enabled),
-      max: choice.max,
-      min: choice.min,
-      garnishItems,
-    };
-  });
-  return {
-    id: dish.id,
-    code: dish.code,
-    description: dish.description,
-    details: dish.details ?? "",
-    qty,
-    unitPrice: dish.unitPrice,
-    totalPrice: unit * qty,
-    obs: null,
-    logoUrl: dish.logoUrl ?? null,
-    itemReferenceId: 0,
-    choices,
-    ...overrides,
-  };
+  return { ...menuLine(dish, picks, qty, 0), ...overrides };
 }
 
 /** Two "Brasa Clássico" cooked medium, with bacon: 68.80. */
