@@ -117,13 +117,14 @@ describe("example orders and the customer's order list", () => {
       body: { order: { merchant: { name: "Cantina Nonna Lúcia" }, deliveryNotes: "Mesa 7" } },
     });
     const { id, shortId, order } = placed.body as { id: string; shortId: string; order: WireOrder };
-    expect(order.payment?.values?.bag).toBeGreaterThanOrEqual(CANTINA_NONNA_LUCIA.minimumOrderValue * 100);
+    expect(order.payment.values.bag).toBeGreaterThanOrEqual(CANTINA_NONNA_LUCIA.minimumOrderValue * 100);
 
     backend.clock.advance(15);
     const listed = await getJson(app, "/__sample/orders", DEMO_BEARER);
     expect(listed).toMatchObject({
       status: 200,
       body: {
+        customer: "demo",
         orders: [{ id, shortId, restaurant: "Cantina Nonna Lúcia", lastEvent: "INTEGRATED" }],
       },
     });
@@ -154,8 +155,11 @@ describe("example orders and the customer's order list", () => {
   it("lists only the token's customer's orders, and none without a token", async () => {
     const { app, backend } = aSampleApp();
     await postJson(app, "/__sample/orders/example", {}, DEMO_BEARER);
-    const stranger = { Authorization: `Bearer ${backend.tokens.issue().token}` };
-    expect((await getJson(app, "/__sample/orders", stranger)).body).toEqual({ orders: [] });
+    const stranger = { Authorization: `Bearer ${backend.tokens.issue({ customer: "mesa-3" }).token}` };
+    expect((await getJson(app, "/__sample/orders", stranger)).body).toEqual({
+      customer: "mesa-3",
+      orders: [],
+    });
     expect((await getJson(app, "/__sample/orders")).status).toBe(401);
   });
 });

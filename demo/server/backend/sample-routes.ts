@@ -172,7 +172,7 @@ export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
       restaurant: order.merchant.name,
       lastEvent: backend.orders.eventsOf(bearer.customer, order.id)?.at(-1)?.value ?? null,
     }));
-    return toResponse(reply(200, { orders }));
+    return toResponse(reply(200, { customer: bearer.customer, orders }));
   });
 
   app.post("/__sample/orders/:orderId/cancel", (c) => {
