@@ -160,6 +160,8 @@ export class LogView {
     for (const category of this.#hidden) hidden += this.#counts.get(category) ?? 0;
     const total =
       this.#count > SHOWN ? `${this.#count} entradas (últimas ${SHOWN} na tela)` : `${this.#count} entradas`;
-    this.#counter.textContent = hidden > 0 ? `${total} · ${Math.min(hidden, onScreen)} ocultas` : total;
+    const hiddenShown = Math.min(hidden, onScreen);
+    this.#counter.textContent =
+      hiddenShown > 0 ? `${total} · ${hiddenShown} ${hiddenShown === 1 ? "oculta" : "ocultas"}` : total;
   }
 }
