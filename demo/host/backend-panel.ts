@@ -289,9 +289,11 @@ export class BackendPanel {
     return false;
   }
 
+  /** Each line is numbered (`data-said`), so whoever waits for the next one knows it from the last. */
   #say(line: string, failed: boolean): void {
     this.#status.textContent = line;
     this.#status.dataset.failed = String(failed);
+    this.#status.dataset.said = String(Number(this.#status.dataset.said ?? "0") + 1);
   }
 
   #option(value: string, label: string): HTMLOptionElement {

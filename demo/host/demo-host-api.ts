@@ -66,6 +66,8 @@ export interface BridgeLogEntry {
 export interface DemoHostApi {
   /** How the host answers `method` from now on (replaces the default). */
   answer(method: string, reply: HostReply): void;
+  /** How the host answers `method` now. */
+  answerOf(method: string): HostReply;
   /** Answers every held call of `method` with `reply`; returns how many there were. */
   release(method: string, reply: FinalReply): number;
   /** One event on the event channel; the module's events are JSON texts: `JSON.stringify({ name: "back" })`. */

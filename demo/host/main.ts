@@ -192,6 +192,7 @@ const demoHost: DemoHostApi = {
   answer: (method, reply) => {
     bridge.answer(method, reply);
   },
+  answerOf: (method) => bridge.replyFor(method),
   release: (method, reply) => bridge.release(method, reply),
   sendEvent: (data) => {
     bridge.sendEvent(data);
