@@ -28,7 +28,7 @@ export async function useStandInModule(page: Page): Promise<void> {
 /** The document currently in `#module-frame`. */
 export async function moduleDocument(page: Page): Promise<Frame> {
   const element = await page.locator("#module-frame").elementHandle();
-  const content = await element?.contentFrame();
+  const content = await element.contentFrame();
   if (!content) throw new Error("#module-frame has no document");
   return content;
 }
