@@ -57,7 +57,7 @@ test("Android: WebViewCompat.addWebMessageListener's object, answered by evaluat
     // The object the WebView injects, named VarnelAndroid, in frames whose origin matches the allowed rules.
     await page.addInitScript((allowed) => {
       if (window.location.origin !== allowed) return;
-      const listener = (window as unknown as { __varnelAndroidListener(text: unknown): void })
+      const listener = (window as unknown as { __varnelAndroidListener: (text: unknown) => void })
         .__varnelAndroidListener;
       Object.assign(window, { VarnelAndroid: { postMessage: (message: unknown) => listener(message) } });
     }, allowedOrigin);
@@ -86,7 +86,7 @@ test("iOS: a WKScriptMessageHandler named varnel, answered by evaluateJavaScript
     });
     // What userContentController.add(_:contentWorld:name:) gives the page.
     await page.addInitScript(() => {
-      const handler = (window as unknown as { __varnelScriptMessage(body: unknown): void })
+      const handler = (window as unknown as { __varnelScriptMessage: (body: unknown) => void })
         .__varnelScriptMessage;
       Object.assign(window, {
         webkit: { messageHandlers: { varnel: { postMessage: (body: unknown) => handler(body) } } },

@@ -52,7 +52,7 @@ test("React Native: onMessage from window.ReactNativeWebView, answered by inject
     else await native.receive(nativeEvent.data);
   });
   await page.addInitScript(() => {
-    const onMessage = (window as unknown as { __varnelOnMessage(data: unknown): void }).__varnelOnMessage;
+    const onMessage = (window as unknown as { __varnelOnMessage: (data: unknown) => void }).__varnelOnMessage;
     Object.assign(window, { ReactNativeWebView: { postMessage: (data: unknown) => onMessage(data) } });
   });
 
