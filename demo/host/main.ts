@@ -92,7 +92,8 @@ const backend = new BackendPanel({
   client,
   session,
   note,
-  shortIdOf: (orderId) => road.placed.find((order) => order.id === orderId)?.shortId,
+  shortIdOf: (orderId) =>
+    road.placed.find((order) => order.id === orderId)?.shortId ?? scenarios.shortIdOf(orderId),
 });
 
 bridge.subscribe((change) => {

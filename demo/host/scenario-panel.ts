@@ -90,6 +90,11 @@ export class ScenarioPanel {
     return this.#active;
   }
 
+  /** The order number of one of the diner's orders the console has listed. */
+  shortIdOf(orderId: string): string | undefined {
+    return this.#orders.find((order) => order.id === orderId)?.shortId;
+  }
+
   /** The console's choices, with `overrides` on top (a script's). */
   params(overrides: Partial<ScenarioParams> = {}): ScenarioParams {
     const orderId = this.#order.value === NO_ORDER ? null : this.#order.value;
