@@ -110,6 +110,9 @@ bridge.subscribe((change) => {
     case "listening":
       showStatus();
       return;
+    case "logCleared":
+      log.clear();
+      return;
     case "reset":
       log.clear();
       answers.refresh();

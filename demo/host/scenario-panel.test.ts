@@ -105,6 +105,16 @@ describe("ScenarioPanel", () => {
     expect(document.getElementById("scenario-hint")?.textContent).toMatch(/^Mesa 7 do Cantina Nonna Lúcia:/);
   });
 
+  it("lets go of the scenario when the host goes back to its default answers", async () => {
+    const { panel, bridge } = aPanel();
+    await panel.apply("onboarding");
+    bridge.clearLog();
+    expect(panel.active).toBe("onboarding");
+    bridge.reset();
+    expect(panel.active).toBeUndefined();
+    expect(document.querySelectorAll('#scenario-buttons [aria-pressed="true"]')).toHaveLength(0);
+  });
+
   it("follows an example order when none is chosen", async () => {
     const { panel, desk, answer, frame } = aPanel();
     await panel.apply("tracking");

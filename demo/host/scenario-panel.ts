@@ -84,6 +84,12 @@ export class ScenarioPanel {
     required("refresh-orders", HTMLButtonElement).addEventListener("click", () => {
       void this.refreshOrders();
     });
+    // Back to the default answers: no scenario holds any more.
+    deps.bridge.subscribe((change) => {
+      if (change.kind === "reset" && this.#active !== undefined) {
+        this.#select(undefined, "as respostas padrão; recarregue o módulo ou escolha um cenário.");
+      }
+    });
   }
 
   get active(): ScenarioId | undefined {
@@ -171,7 +177,7 @@ export class ScenarioPanel {
     return placed.value;
   }
 
-  #select(id: ScenarioId, hint: string): void {
+  #select(id: ScenarioId | undefined, hint: string): void {
     this.#active = id;
     for (const [scenario, button] of this.#buttons) {
       button.setAttribute("aria-pressed", String(scenario === id));
