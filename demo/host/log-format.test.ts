@@ -15,6 +15,11 @@ describe("viewOf", () => {
     expect(entry.message).toEqual({ v: 1, t: "result", id: "4", value: "s3cret" });
   });
 
+  it("shows that there was no token", () => {
+    const entry = anEntry({ method: "token", message: { v: 1, t: "result", id: "4", value: null } });
+    expect(viewOf(entry).summary).toBe("#4 null");
+  });
+
   it("shows other answers", () => {
     expect(viewOf(anEntry({ method: "table" }))).toMatchObject({
       kind: "result",

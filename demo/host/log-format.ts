@@ -134,7 +134,11 @@ export function viewOf(entry: BridgeLogEntry): EntryView {
   }
   const fields = message as Record<string, unknown>;
   const id = typeof fields.id === "string" ? fields.id : "";
-  const secret = method !== undefined && SECRET_ANSWERS.has(method);
+  // Only a token that is there is masked: "no token" (null, "") is worth seeing, and tells nothing.
+  const secret =
+    method !== undefined &&
+    SECRET_ANSWERS.has(method) &&
+    !(fields.value === null || fields.value === "" || fields.value === undefined);
   const masked = secret && "value" in fields ? { ...fields, value: MASK } : fields;
   const suffix = problem === undefined ? "" : ` (${problem})`;
   const t = text(fields.t);
