@@ -1,15 +1,11 @@
-import type { Frame, Page } from "@playwright/test";
-import type { CodecValue } from "../demo/host/demo-host-api";
 import { parseDeploymentSettings } from "../src/module_common/settings/deployment-settings";
 import { expect, test } from "./support/fixtures";
-
-/** The frame of `#module-frame` (the document currently in it). */
-async function moduleDocument(page: Page): Promise<Frame> {
-  const element = await page.locator("#module-frame").elementHandle();
-  const content = await element.contentFrame();
-  if (!content) throw new Error("#module-frame has no document");
-  return content;
-}
+import {
+  callFromModule,
+  moduleDocument,
+  receivedByModule,
+  useStandInModule,
+} from "./support/stand-in-module";
 
 test("the host page shows the module in a phone-sized frame, configured for this server", async ({
   host,
@@ -55,50 +51,12 @@ test("with ?hold the module waits for start()", async ({ host, page }) => {
   await expect(page.getByText("O módulo aguarda o host.")).toBeHidden();
 });
 
-/**
- * A stand-in module page, so that the host's side of the protocol is checked on its own: it makes a few
- * calls, opens the event subscription and records what the host sends back.
- */
-const STAND_IN = `<!doctype html><html><body><script>
-  const received = [];
-  window.received = received;
-  addEventListener("message", (event) => {
-    if (event.source === parent && event.origin === location.origin) received.push(JSON.parse(event.data));
-  });
-  const send = (message) => parent.postMessage(JSON.stringify(message), location.origin);
-  window.callHost = (id, method, args) =>
-    send({ v: 1, t: "call", id, channel: "com.example.demo/varnel", method, args });
-  callHost("a", "token", null);
-  callHost("b", "teleport", [1]);
-  callHost("c", "table", null);
-  send({ v: 1, t: "listen", channel: "com.example.demo/varnel-events" });
-</script></body></html>`;
-
-/** Makes the stand-in module call the host. */
-async function callFromModule(
-  module: Frame,
-  id: string,
-  method: string,
-  args: CodecValue = null,
-): Promise<void> {
-  await module.evaluate(
-    ([i, m, a]) => {
-      (window as unknown as { callHost: (id: string, method: string, args: unknown) => void }).callHost(
-        i,
-        m,
-        a,
-      );
-    },
-    [id, method, args] as const,
-  );
-}
-
 test("the host answers a module over postMessage, from its console too", async ({ host, page }) => {
-  await page.route(/\/module\/$/, (route) => route.fulfill({ contentType: "text/html", body: STAND_IN }));
+  await useStandInModule(page);
   await host.startWith({ token: { value: "e2e-secret-token" }, table: { hold: true } });
   await host.waitForListen();
   const module = await moduleDocument(page);
-  const received = () => module.evaluate(() => (window as { received?: unknown[] }).received ?? []);
+  const received = () => receivedByModule(module);
 
   await expect.poll(received).toEqual([
     { v: 1, t: "result", id: "a", value: "e2e-secret-token" },
@@ -125,7 +83,7 @@ test("the host answers a module over postMessage, from its console too", async (
 });
 
 test("the host ignores messages that do not come from the module's frame", async ({ host, page }) => {
-  await page.route(/\/module\/$/, (route) => route.fulfill({ contentType: "text/html", body: STAND_IN }));
+  await useStandInModule(page);
   await host.open();
   await host.waitForListen();
   await page.evaluate(
@@ -157,7 +115,7 @@ test("the host places the checkout with the sample back-end, and says when it is
   host,
   page,
 }) => {
-  await page.route(/\/module\/$/, (route) => route.fulfill({ contentType: "text/html", body: STAND_IN }));
+  await useStandInModule(page);
   await host.open();
   await host.waitForListen();
   const module = await moduleDocument(page);

@@ -3,6 +3,11 @@
  * `window.demoHost`). Types only, besides the channel prefix the demo server configures the module with.
  */
 
+import type { PlacedOrder } from "./sample-backend-client";
+import type { ScenarioId, ScenarioParams } from "./scenarios";
+
+export type { PlacedOrder, ScenarioId, ScenarioParams };
+
 /** The reverse-domain prefix of the demo's channel names: `<prefix>/varnel` and `<prefix>/varnel-events`. */
 export const DEMO_CHANNEL_PREFIX = "com.example.demo";
 
@@ -61,6 +66,8 @@ export interface BridgeLogEntry {
 export interface DemoHostApi {
   /** How the host answers `method` from now on (replaces the default). */
   answer(method: string, reply: HostReply): void;
+  /** How the host answers `method` now. */
+  answerOf(method: string): HostReply;
   /** Answers every held call of `method` with `reply`; returns how many there were. */
   release(method: string, reply: FinalReply): number;
   /** One event on the event channel; the module's events are JSON texts: `JSON.stringify({ name: "back" })`. */
@@ -86,6 +93,17 @@ export interface DemoHostApi {
    * the module was given) and makes its id the "orderId" answer, as a host would. On by default.
    */
   placeOrders(enabled: boolean): void;
+  /**
+   * Starts the module over in a scenario of the console: every answer set for it (the console's choices,
+   * with `params` on top), and the module reloaded. "tracking" without an order places an example one.
+   */
+  applyScenario(id: ScenarioId, params?: Partial<ScenarioParams>): Promise<void>;
+  /** The scenario the module was last started in; null before any (a page opened with `?hold`). */
+  readonly activeScenario: ScenarioId | null;
+  /** The order the host placed at `index` (0: the first) on a "checkout", once it is placed. */
+  waitForOrder(index?: number): Promise<PlacedOrder>;
+  /** The orders the host placed so far, oldest first. */
+  readonly placedOrders: readonly PlacedOrder[];
   /** Loads the module into its frame when the page was opened with `?hold`; does nothing after that. */
   start(): void;
   /** Loads the module page again (a fresh start of the module). */

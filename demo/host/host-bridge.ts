@@ -21,6 +21,7 @@ export type BridgeChange =
   | { readonly kind: "answered"; readonly call: HostCall; readonly reply: FinalReply }
   | { readonly kind: "answers"; readonly method: string }
   | { readonly kind: "listening" }
+  | { readonly kind: "logCleared" }
   | { readonly kind: "reset" };
 
 interface CallMessage {
@@ -215,7 +216,7 @@ export class HostBridge {
   /** Forgets the log. */
   clearLog(): void {
     this.#messages = [];
-    this.#emit({ kind: "reset" });
+    this.#emit({ kind: "logCleared" });
   }
 
   /**

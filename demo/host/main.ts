@@ -1,14 +1,21 @@
 import "./host.css";
 import { AnswerTable } from "./answer-table";
-import type { CodecValue, DemoHostApi, HostCall } from "./demo-host-api";
+import { BackendPanel } from "./backend-panel";
+import type { CodecValue, DemoHostApi } from "./demo-host-api";
 import { required } from "./dom";
 import { HostBridge } from "./host-bridge";
+import type { HostNote } from "./log-format";
 import { LogView } from "./log-view";
 import { ModuleFrame } from "./module-frame";
-import { placeSampleOrder } from "./sample-orders";
+import { Road } from "./road";
+import { SampleBackendClient } from "./sample-backend-client";
+import { ScenarioPanel } from "./scenario-panel";
+import { isScenarioId } from "./scenarios";
+import { Session } from "./session";
 
 const origin = window.location.origin;
-const held = new URLSearchParams(window.location.search).has("hold");
+const query = new URLSearchParams(window.location.search);
+const held = query.has("hold");
 
 const moduleFrame = new ModuleFrame(required("module-frame", HTMLIFrameElement), origin, () => {
   showStatus();
@@ -38,11 +45,16 @@ function showStatus(): void {
 
 // --- Log and answers ----------------------------------------------------------------------------------
 
-const log = new LogView(
-  required("log-list", HTMLOListElement),
-  required("log-scroller", HTMLElement),
-  required("log-count", HTMLElement),
-);
+const log = new LogView({
+  list: required("log-list", HTMLOListElement),
+  scroller: required("log-scroller", HTMLElement),
+  counter: required("log-count", HTMLElement),
+  filters: required("log-filters", HTMLElement),
+  announcer: required("log-announcer", HTMLElement),
+});
+const note = (entry: Omit<HostNote, "at">): void => {
+  log.note({ ...entry, at: Date.now() });
+};
 
 const tokenField = required("token-field", HTMLInputElement);
 const readToken = (): CodecValue => (tokenField.value === "" ? null : tokenField.value);
@@ -58,35 +70,34 @@ function showToken(): void {
   else if (reply.value === null) tokenField.value = "";
 }
 
-// --- Orders -------------------------------------------------------------------------------------------
+// --- The road, the scenarios and the sample back-end -------------------------------------------------
 
+const client = new SampleBackendClient();
+const session = new Session(bridge, client);
 const placeOrders = required("place-orders", HTMLInputElement);
 const orderStatus = required("order-status", HTMLElement);
 
-/** Takes a checkout over as a host does: places the order, then knows its id for "orderId". */
-async function takeOrder(call: HostCall): Promise<void> {
-  const token = bridge.replyFor("token");
-  if (!("value" in token) || typeof token.value !== "string" || token.value === "") {
-    orderStatus.textContent = "Checkout sem token: pedido não enviado.";
-    return;
-  }
-  orderStatus.textContent = "Enviando o pedido…";
-  const placed = await placeSampleOrder(call.args, token.value);
-  if (placed.ok) {
-    bridge.answer("orderId", { value: placed.id });
-    orderStatus.textContent = `Pedido ${placed.shortId} feito (orderId ${placed.id}).`;
-  } else {
-    orderStatus.textContent = `Pedido recusado (${placed.problem}).`;
-  }
-}
+const road = new Road(bridge, client, {
+  placesOrders: () => placeOrders.checked,
+  note,
+  status: (line) => {
+    orderStatus.textContent = line;
+  },
+  later: (action) => setTimeout(action, 0),
+});
+
+const scenarios = new ScenarioPanel({ bridge, desk: client, frame: moduleFrame, road, session, note });
+const backend = new BackendPanel({
+  bridge,
+  client,
+  session,
+  note,
+  shortIdOf: (orderId) =>
+    road.placed.find((order) => order.id === orderId)?.shortId ?? scenarios.shortIdOf(orderId),
+});
 
 bridge.subscribe((change) => {
   switch (change.kind) {
-    case "answered":
-      if (change.call.method === "checkout" && "value" in change.reply && placeOrders.checked) {
-        void takeOrder(change.call);
-      }
-      return;
     case "message":
       log.append(change.entry);
       return;
@@ -99,13 +110,24 @@ bridge.subscribe((change) => {
     case "listening":
       showStatus();
       return;
+    case "logCleared":
+      log.clear();
+      return;
     case "reset":
       log.clear();
       answers.refresh();
       showToken();
       showStatus();
       return;
+    case "answered":
+      return;
   }
+});
+
+void road.waitForOrder().then(function follow(order): void {
+  void scenarios.orderPlaced(order);
+  backend.showTracked();
+  void road.waitForOrder(road.placed.length).then(follow);
 });
 
 // --- Controls -----------------------------------------------------------------------------------------
@@ -127,6 +149,7 @@ const eventText = (name: string, extra: Record<string, CodecValue> = {}): string
 for (const name of ["back", "clearBag", "updateData"]) {
   onClick(`event-${name}`, () => {
     bridge.sendEvent(eventText(name));
+    if (name === "clearBag") road.bagCleared();
   });
 }
 const editItemArgs = required("edit-item-args", HTMLInputElement);
@@ -157,6 +180,7 @@ onClick("start-module", () => {
   moduleFrame.start();
 });
 onClick("reload-module", () => {
+  road.moduleRestarted();
   moduleFrame.reload();
 });
 onClick("reset-host", () => {
@@ -172,6 +196,7 @@ const demoHost: DemoHostApi = {
   answer: (method, reply) => {
     bridge.answer(method, reply);
   },
+  answerOf: (method) => bridge.replyFor(method),
   release: (method, reply) => bridge.release(method, reply),
   sendEvent: (data) => {
     bridge.sendEvent(data);
@@ -197,10 +222,19 @@ const demoHost: DemoHostApi = {
   placeOrders: (enabled) => {
     placeOrders.checked = enabled;
   },
+  applyScenario: (id, params) => scenarios.apply(id, params),
+  get activeScenario() {
+    return scenarios.active ?? null;
+  },
+  waitForOrder: (index) => road.waitForOrder(index),
+  get placedOrders() {
+    return road.placed;
+  },
   start: () => {
     moduleFrame.start();
   },
   reload: () => {
+    road.moduleRestarted();
     moduleFrame.reload();
   },
   reset: () => {
@@ -209,7 +243,22 @@ const demoHost: DemoHostApi = {
 };
 window.demoHost = demoHost;
 
+/** Opens on a scenario (the table's, unless `?scenario=` names another), with a token that still works. */
+async function open(): Promise<void> {
+  if (await session.revive())
+    note({ title: "token", summary: "o token guardado tinha expirado; o host obteve outro" });
+  const wanted = query.get("scenario") ?? "table";
+  await scenarios.apply(isScenarioId(wanted) ? wanted : "table");
+}
+
 startButton.disabled = false;
 showToken();
 showStatus();
-if (!held) moduleFrame.start();
+backend.watchClock();
+void backend.showFaults();
+if (held) {
+  required("scenario-hint", HTMLElement).textContent =
+    "o módulo aguarda o host; escolha um cenário ou carregue-o com as respostas da tabela.";
+} else {
+  void open();
+}

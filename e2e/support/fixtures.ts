@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import type { BridgeLogEntry } from "../../demo/host/demo-host-api";
+import { HostConsole } from "./host-console";
 import { HostPage } from "./host-page";
 
 /** What a test's page must never reveal: the client keys and every token the host handed out. */
@@ -30,16 +31,20 @@ function hostLog(page: Page): Promise<BridgeLogEntry[]> {
 }
 
 /**
- * Playwright's `test` with the demo host at hand: `test("…", async ({ host }) => …)`.
+ * Playwright's `test` with the demo host at hand: `host` scripts it through `window.demoHost`,
+ * `hostConsole` uses its console as a person does.
  *
  * Every test is also scanned, after it ran, for secrets in what the module let out: the console lines of
  * every frame, uncaught errors, and every message the module sent the host (crash reports and analytics
  * included). Neither the client keys nor a token may appear in any of them; only the host's own answers
  * may carry them.
  */
-export const test = base.extend<{ host: HostPage; secretScan: undefined }>({
+export const test = base.extend<{ host: HostPage; hostConsole: HostConsole; secretScan: undefined }>({
   host: async ({ page }, provide) => {
     await provide(new HostPage(page));
+  },
+  hostConsole: async ({ page }, provide) => {
+    await provide(new HostConsole(page));
   },
   secretScan: [
     async ({ page }, provide) => {

@@ -5,6 +5,9 @@ import type {
   FinalReply,
   HostCall,
   HostReply,
+  PlacedOrder,
+  ScenarioId,
+  ScenarioParams,
 } from "../../demo/host/demo-host-api";
 
 /**
@@ -41,6 +44,11 @@ export class HostPage {
       },
       [method, reply] as const,
     );
+  }
+
+  /** How the host answers `method` now. */
+  answerOf(method: string): Promise<HostReply> {
+    return this.page.evaluate((m) => window.demoHost.answerOf(m), method);
   }
 
   /** Answers every held call of `method`; resolves to how many there were. */
@@ -115,6 +123,16 @@ export class HostPage {
 
   messages(): Promise<BridgeLogEntry[]> {
     return this.page.evaluate(() => [...window.demoHost.messages]);
+  }
+
+  /** Starts the module over in one of the console's scenarios. */
+  async applyScenario(id: ScenarioId, params: Partial<ScenarioParams> = {}): Promise<void> {
+    await this.page.evaluate(([i, p]) => window.demoHost.applyScenario(i, p), [id, params] as const);
+  }
+
+  /** The order the host placed at `index` after a "checkout". */
+  waitForOrder(index = 0): Promise<PlacedOrder> {
+    return this.page.evaluate((i) => window.demoHost.waitForOrder(i), index);
   }
 
   /** The module's screen. */

@@ -1,6 +1,7 @@
 // Copy to varnel-config.js beside the module's index.html and fill in the values of your environment.
 // Hosts are `host` or `host:port`; the two keys are UUID texts; hostOrigin is the origin of a web page
-// that frames the module (leave it out when only native apps load the module).
+// that frames the module (leave it out when only native apps load the module over http(s) or an app
+// scheme; a module loaded from a file URL has no origin of its own and needs one, any https origin).
 globalThis.varnelConfig = {
   channelPrefix: "com.example.host",
   storeHost: "store.example.com",

@@ -12,12 +12,13 @@ function problemsOf(payload: unknown): readonly string[] {
 }
 
 describe("readCheckoutPayload", () => {
-  it("keeps the restaurant, the table, the delivery method and the total of a good payload", () => {
+  it("keeps the restaurant, the table, the delivery method, the lines and the total of a good payload", () => {
     const twoLines = aCheckoutPayload({
       deliveryTable: " 12 ",
-      items: [aCheckoutLine(), aCheckoutLine({ itemReferenceId: 1, qty: 1, totalPrice: 34.4 })],
+      items: [aCheckoutLine(), aCheckoutLine({ itemReferenceId: 1, qty: 1 })],
     });
-    expect(readCheckoutPayload(twoLines)).toEqual({
+    const read = readCheckoutPayload(twoLines);
+    expect(read).toMatchObject({
       ok: true,
       payload: {
         restaurantId: "6b1f3c7e-2a4d-4e8b-9c15-0d7a2f5e8b31",
@@ -26,6 +27,15 @@ describe("readCheckoutPayload", () => {
         total: (29.9 + 4.5) * 2 + 34.4,
       },
     });
+    const [first] = read.ok ? read.payload.lines : [];
+    expect(first).toMatchObject({ code: "BL-201", unitPrice: 29.9, qty: 2, totalPrice: 68.8 });
+    expect(first?.groups.map((group) => [group.code, group.min, group.max, group.options.length])).toEqual([
+      ["PONTO", 1, 1, 1],
+      ["ADICIONAIS", 0, 3, 1],
+      ["RETIRAR", 0, 3, 0],
+      ["BEBIDA", 0, 1, 0],
+    ]);
+    expect(first?.groups[1]?.options).toMatchObject([{ code: "BACON", unitPrice: 4.5, qty: 1 }]);
   });
 
   it.each([

@@ -13,7 +13,33 @@ import {
   type JsonObject,
 } from "./input-checks";
 
-/** What an order keeps of the checkout payload the host forwarded. */
+/** One picked option of a line, as the payload names and prices it. */
+export interface PayloadOption {
+  readonly id: string | null;
+  readonly code: string | null;
+  readonly unitPrice: number;
+  readonly qty: number;
+}
+
+/** One option group of a line, listed whether or not anything was picked in it. */
+export interface PayloadGroup {
+  readonly code: string | null;
+  readonly min: number;
+  readonly max: number;
+  readonly options: readonly PayloadOption[];
+}
+
+/** One bag line, as the payload names and prices its dish. */
+export interface PayloadLine {
+  readonly id: string | null;
+  readonly code: string | null;
+  readonly unitPrice: number;
+  readonly qty: number;
+  readonly totalPrice: number;
+  readonly groups: readonly PayloadGroup[];
+}
+
+/** What the back-end reads of the checkout payload the host forwarded. */
 export interface CheckoutPayload {
   readonly restaurantId: string;
   /** The table the diner sits at; null for an order picked up at the counter. */
@@ -22,6 +48,8 @@ export interface CheckoutPayload {
   readonly deliveryMethodId: string | null;
   /** The sum of the lines' totals, in reais. */
   readonly total: number;
+  /** The lines, for the checks against the restaurant's menu. */
+  readonly lines: readonly PayloadLine[];
 }
 
 export type CheckoutRead =
@@ -49,7 +77,11 @@ function num(value: unknown): number {
   return typeof value === "number" ? value : 0;
 }
 
-function checkOption(problems: Problems, path: string, value: unknown): number {
+function textOrNull(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
+
+function checkOption(problems: Problems, path: string, value: unknown): PayloadOption | undefined {
   const option = checkObject(problems, path, value, {
     id: nullableText,
     code: nullableText,
@@ -59,11 +91,17 @@ function checkOption(problems: Problems, path: string, value: unknown): number {
     unitPrice: price,
     availability: nullableText,
   });
-  return option ? num(option.qty) : 0;
+  if (!option) return undefined;
+  return {
+    id: textOrNull(option.id),
+    code: textOrNull(option.code),
+    unitPrice: num(option.unitPrice),
+    qty: num(option.qty),
+  };
 }
 
-/** Checks one option group and answers the extra price of one unit of the line. */
-function checkChoiceGroup(problems: Problems, path: string, value: unknown): number {
+/** Checks one option group: its shape, and that its picks fit the bounds it states. */
+function checkChoiceGroup(problems: Problems, path: string, value: unknown): PayloadGroup | undefined {
   const group = checkObject(problems, path, value, {
     code: nullableText,
     name: nullableText,
@@ -73,25 +111,21 @@ function checkChoiceGroup(problems: Problems, path: string, value: unknown): num
     min: wholeNumber,
     garnishItems: list,
   });
-  if (!group || !Array.isArray(group.garnishItems)) return 0;
-  let picks = 0;
-  let extra = 0;
-  group.garnishItems.forEach((option: unknown, index) => {
-    const qty = checkOption(problems, `${path}.garnishItems[${index}]`, option);
-    picks += qty;
-    if (isPlainObject(option)) extra += num(option.unitPrice) * qty;
+  if (!group || !Array.isArray(group.garnishItems)) return undefined;
+  const options = group.garnishItems.flatMap((option: unknown, index) => {
+    const read = checkOption(problems, `${path}.garnishItems[${index}]`, option);
+    return read ? [read] : [];
   });
-  if (Number.isSafeInteger(group.min) && Number.isSafeInteger(group.max)) {
-    const min = num(group.min);
-    const max = num(group.max);
-    if (picks < min || picks > max) {
-      problems.add(path, `${picks} pick(s), but the group takes from ${min} to ${max}`);
-    }
+  const picks = options.reduce((sum, option) => sum + option.qty, 0);
+  const min = num(group.min);
+  const max = num(group.max);
+  if (Number.isSafeInteger(group.min) && Number.isSafeInteger(group.max) && (picks < min || picks > max)) {
+    problems.add(path, `${picks} pick(s), but the group takes from ${min} to ${max}`);
   }
-  return extra;
+  return { code: textOrNull(group.code), min, max, options };
 }
 
-function checkLine(problems: Problems, path: string, value: unknown, index: number): number {
+function checkLine(problems: Problems, path: string, value: unknown, index: number): PayloadLine | undefined {
   const line = checkObject(problems, path, value, {
     id: nullableText,
     code: nullableText,
@@ -105,21 +139,31 @@ function checkLine(problems: Problems, path: string, value: unknown, index: numb
     itemReferenceId: wholeNumber,
     choices: list,
   });
-  if (!line) return 0;
+  if (!line) return undefined;
   if (Number.isSafeInteger(line.itemReferenceId) && line.itemReferenceId !== index) {
     problems.add(`${path}.itemReferenceId`, `expected ${index}, the line's place in the bag`);
   }
-  let unit = num(line.unitPrice);
-  if (Array.isArray(line.choices)) {
-    line.choices.forEach((group: unknown, groupIndex) => {
-      unit += checkChoiceGroup(problems, `${path}.choices[${groupIndex}]`, group);
-    });
-  }
-  const expected = unit * num(line.qty);
+  const groups = Array.isArray(line.choices)
+    ? line.choices.flatMap((group: unknown, groupIndex) => {
+        const read = checkChoiceGroup(problems, `${path}.choices[${groupIndex}]`, group);
+        return read ? [read] : [];
+      })
+    : [];
+  const extra = groups
+    .flatMap((group) => group.options)
+    .reduce((sum, option) => sum + option.unitPrice * option.qty, 0);
+  const expected = (num(line.unitPrice) + extra) * num(line.qty);
   if (typeof line.totalPrice === "number" && Math.abs(line.totalPrice - expected) > TOLERANCE) {
     problems.add(`${path}.totalPrice`, `${line.totalPrice} does not match the line (${expected.toFixed(2)})`);
   }
-  return num(line.totalPrice);
+  return {
+    id: textOrNull(line.id),
+    code: textOrNull(line.code),
+    unitPrice: num(line.unitPrice),
+    qty: num(line.qty),
+    totalPrice: num(line.totalPrice),
+    groups,
+  };
 }
 
 function checkDelivery(problems: Problems, value: unknown): string | null {
@@ -171,12 +215,13 @@ export function readCheckoutPayload(value: unknown): CheckoutRead {
   });
   if (!top) return { ok: false, problems: problems.list };
 
-  let total = 0;
+  const lines: PayloadLine[] = [];
   if (Array.isArray(top.items)) {
     if (top.items.length === 0) problems.add("items", "the order has no lines");
     if (top.items.length > MAX_LINES) problems.add("items", `at most ${MAX_LINES} lines`);
     top.items.slice(0, MAX_LINES).forEach((line: unknown, index) => {
-      total += checkLine(problems, `items[${index}]`, line, index);
+      const read = checkLine(problems, `items[${index}]`, line, index);
+      if (read) lines.push(read);
     });
   }
   const deliveryMethodId = "delivery" in top ? checkDelivery(problems, top.delivery) : null;
@@ -189,7 +234,8 @@ export function readCheckoutPayload(value: unknown): CheckoutRead {
       restaurantId: top.uuid as string,
       table: table === "" ? null : table,
       deliveryMethodId,
-      total,
+      total: lines.reduce((sum, line) => sum + line.totalPrice, 0),
+      lines,
     },
   };
 }

@@ -112,11 +112,11 @@ function bendFirstElement(list: unknown, key: string, wrong: unknown, wrapper: s
 }
 
 /**
- * A copy of the body with one decoded key given the wrong JSON type. Each endpoint breaks a key the
- * module must type-check although it may not even store it.
+ * The body with one decoded key given the wrong JSON type; `body` is the caller's own copy, changed in
+ * place. Each endpoint breaks a key the module must type-check although it may not even store it.
  */
 export function corruptBody(endpoint: FaultEndpoint, body: unknown): unknown {
-  const copy: unknown = structuredClone(body);
+  const copy = body;
   switch (endpoint) {
     case "list": {
       const data = isPlainObject(copy) ? copy.data : undefined;

@@ -1,9 +1,9 @@
 import type { Context, Hono } from "hono";
-import { catalogGroups, menuBody, merchantBody, restaurantListBody } from "./data/bodies";
+import { catalogGroups, menuJson, merchantBody, restaurantListBody } from "./data/bodies";
 import { DISCOVERY_LISTS, findRestaurant } from "./data/restaurants";
 import { corruptBody, truncateJson, type FaultEndpoint } from "./faults";
 import { checkBearer, checkClientKeys, type BearerCheck } from "./guards";
-import { errorReply, reply, textResponse, toResponse, type Reply } from "./replies";
+import { bodyText, bodyValue, errorReply, reply, textResponse, toResponse, type Reply } from "./replies";
 import type { SampleBackend } from "./sample-backend";
 
 type Handler = (c: Context) => Reply;
@@ -37,8 +37,8 @@ function faultable(backend: SampleBackend, endpoint: FaultEndpoint, handler: Han
     const answer = handler(c);
     if (!fault || !bendsBody || answer.status < 200 || answer.status > 299) return toResponse(answer);
     const status = fault.status ?? answer.status;
-    if (fault.malformedBody === true) return textResponse(status, truncateJson(JSON.stringify(answer.body)));
-    return toResponse(reply(status, corruptBody(endpoint, answer.body)));
+    if (fault.malformedBody === true) return textResponse(status, truncateJson(bodyText(answer.body)));
+    return toResponse(reply(status, corruptBody(endpoint, bodyValue(answer.body))));
   };
 }
 
@@ -103,7 +103,7 @@ export function mountMarketplaceRoutes(app: Hono, backend: SampleBackend): void 
       if (catalogGroup !== undefined && !catalogGroups(restaurant).has(catalogGroup)) {
         return errorReply(404, "not_found", "The restaurant has no catalog group of that name");
       }
-      return reply(200, menuBody(restaurant));
+      return reply(200, menuJson(restaurant));
     }),
   );
 

@@ -6,6 +6,7 @@ import {
   KEY_HEADERS,
   ORDERS_PATH,
   aCheckoutPayload,
+  aMenuLine,
   aSampleApp,
   eventsPath,
   getJson,
@@ -116,7 +117,12 @@ describe("placing an order", () => {
     const { app } = aSampleApp();
     const { order } = await place(
       app,
-      aCheckoutPayload({ uuid: PADARIA_PAO_DOURADO.uuid, delivery: {}, tags: {} }),
+      aCheckoutPayload({
+        uuid: PADARIA_PAO_DOURADO.uuid,
+        items: [aMenuLine(PADARIA_PAO_DOURADO, "PD-102", { QUANTIDADE: { "8": 1 } })],
+        delivery: {},
+        tags: {},
+      }),
     );
     expect(order).toMatchObject({ merchant: { logo: null }, deliveryMethod: { id: "BALCAO" } });
   });

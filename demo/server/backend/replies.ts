@@ -1,3 +1,26 @@
+/**
+ * A body already written as JSON text: for large answers that never change (the menus), written once
+ * instead of on every request.
+ */
+export class JsonText {
+  /** The text as UTF-8, what goes on the wire. */
+  readonly bytes: Uint8Array<ArrayBuffer>;
+
+  constructor(readonly text: string) {
+    this.bytes = new TextEncoder().encode(text);
+  }
+}
+
+/** The body as JSON text. */
+export function bodyText(body: unknown): string {
+  return body instanceof JsonText ? body.text : JSON.stringify(body);
+}
+
+/** The body as a value of its own, which the caller may change. */
+export function bodyValue(body: unknown): unknown {
+  return body instanceof JsonText ? JSON.parse(body.text) : structuredClone(body);
+}
+
 /** A JSON answer before it is written, so a fault can still bend it. */
 export interface Reply {
   readonly status: number;
@@ -28,7 +51,7 @@ export function problemsReply(problems: readonly string[]): Reply {
 /** Writes a JSON text out; nothing this back-end answers may be kept by a cache. */
 export function textResponse(
   status: number,
-  text: string,
+  text: string | Uint8Array<ArrayBuffer>,
   headers: Readonly<Record<string, string>> = {},
 ): Response {
   return new Response(NULL_BODY_STATUSES.has(status) ? null : text, {
@@ -38,5 +61,6 @@ export function textResponse(
 }
 
 export function toResponse(answer: Reply): Response {
-  return textResponse(answer.status, JSON.stringify(answer.body), answer.headers);
+  const body = answer.body instanceof JsonText ? answer.body.bytes : JSON.stringify(answer.body);
+  return textResponse(answer.status, body, answer.headers);
 }

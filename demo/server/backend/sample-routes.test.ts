@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { ACAI_DA_PRAIA, CANTINA_NONNA_LUCIA } from "./data/restaurants";
 import { MAX_BODY_BYTES } from "./sample-routes";
-import { KEY_HEADERS, ORDERS_PATH, aSampleApp, getJson, postJson } from "./test-fixtures";
+import { DEMO_BEARER, KEY_HEADERS, ORDERS_PATH, aSampleApp, getJson, postJson } from "./test-fixtures";
+import type { WireOrder } from "./wire-types";
 
 describe("tokens", () => {
   it("mints a token for a new customer, with or without a body", async () => {
@@ -98,5 +100,66 @@ describe("every sample endpoint", () => {
     const answer = await getJson(app, "/__sample/nothing-here");
     expect(answer).toMatchObject({ status: 404, body: { error: "not_found" } });
     expect(answer.response.headers.get("Cache-Control")).toBe("no-store");
+  });
+});
+
+describe("example orders and the customer's order list", () => {
+  it("places the first dish of a restaurant's menu, enough of it for the minimum, and lists it", async () => {
+    const { app, backend } = aSampleApp();
+    const placed = await postJson(
+      app,
+      "/__sample/orders/example",
+      { restaurant: CANTINA_NONNA_LUCIA.uuid, table: "7" },
+      DEMO_BEARER,
+    );
+    expect(placed).toMatchObject({
+      status: 201,
+      body: { order: { merchant: { name: "Cantina Nonna Lúcia" }, deliveryNotes: "Mesa 7" } },
+    });
+    const { id, shortId, order } = placed.body as { id: string; shortId: string; order: WireOrder };
+    expect(order.payment.values.bag).toBeGreaterThanOrEqual(CANTINA_NONNA_LUCIA.minimumOrderValue * 100);
+
+    backend.clock.advance(15);
+    const listed = await getJson(app, "/__sample/orders", DEMO_BEARER);
+    expect(listed).toMatchObject({
+      status: 200,
+      body: {
+        customer: "demo",
+        orders: [{ id, shortId, restaurant: "Cantina Nonna Lúcia", lastEvent: "INTEGRATED" }],
+      },
+    });
+  });
+
+  it("takes Brasa & Lenha without a body, and is refused like any order for a closed restaurant", async () => {
+    const { app } = aSampleApp();
+    const none = await app.request("/__sample/orders/example", { method: "POST", headers: DEMO_BEARER });
+    expect(none.status).toBe(201);
+    const closed = await postJson(
+      app,
+      "/__sample/orders/example",
+      { restaurant: ACAI_DA_PRAIA.uuid },
+      DEMO_BEARER,
+    );
+    expect(closed).toMatchObject({ status: 422, body: { error: "restaurant_unavailable" } });
+  });
+
+  it.each([
+    ["no token", {}, {}, 401],
+    ["an unknown restaurant", { restaurant: "nope" }, DEMO_BEARER, 404],
+    ["an unknown key", { dish: "BL-201" }, DEMO_BEARER, 400],
+  ])("refuses %s", async (_, body, headers, status) => {
+    const { app } = aSampleApp();
+    expect((await postJson(app, "/__sample/orders/example", body, headers)).status).toBe(status);
+  });
+
+  it("lists only the token's customer's orders, and none without a token", async () => {
+    const { app, backend } = aSampleApp();
+    await postJson(app, "/__sample/orders/example", {}, DEMO_BEARER);
+    const stranger = { Authorization: `Bearer ${backend.tokens.issue({ customer: "mesa-3" }).token}` };
+    expect((await getJson(app, "/__sample/orders", stranger)).body).toEqual({
+      customer: "mesa-3",
+      orders: [],
+    });
+    expect((await getJson(app, "/__sample/orders")).status).toBe(401);
   });
 });

@@ -3,12 +3,16 @@ import { bodyLimit } from "hono/body-limit";
 import { parseIsoDateTime } from "../../../src/module_common/data/iso-date-time";
 import { readCheckoutPayload } from "./checkout-payload";
 import { DEFAULT_PAYMENT, PAYMENT_METHODS, isPaymentMethodKey } from "./data/payment-methods";
-import { findRestaurant } from "./data/restaurants";
+import { BRASA_E_LENHA, findRestaurant } from "./data/restaurants";
+import { examplePayload } from "./example-order";
 import { FAULT_ENDPOINTS, isFaultEndpoint, readFault } from "./faults";
 import { checkBearer } from "./guards";
+import { refusalOf } from "./order-rules";
 import {
   Problems,
   checkObject,
+  nonEmptyText,
+  nullable,
   numberInRange,
   parseJson,
   textUpTo,
@@ -18,11 +22,13 @@ import {
 import { MAX_SPEED } from "./orders-clock";
 import { errorReply, problemsReply, reply, toResponse, type Reply } from "./replies";
 import type { SampleBackend } from "./sample-backend";
+import type { OrderOptions } from "./orders";
 import { formatInstant } from "./sao-paulo-time";
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_ADVANCE_SECONDS = 30 * 24 * 60 * 60;
 const MAX_SERVICE_FEE_CENTS = 100_000;
+const MAX_TABLE = 40;
 
 /** The longest event code the sample back-end takes: codes are short words, not texts. */
 const MAX_EVENT_CODE = 64;
@@ -63,11 +69,7 @@ function clockState(backend: SampleBackend): Reply {
 }
 
 /** Order options ride in the query, so the body stays exactly the payload the host was handed. */
-function orderOptions(
-  c: Context,
-):
-  | { ok: true; payment: keyof typeof PAYMENT_METHODS; serviceFeeCents?: number }
-  | { ok: false; reply: Reply } {
+function orderOptions(c: Context): ({ ok: true } & OrderOptions) | { ok: false; reply: Reply } {
   const query = c.req.query();
   const problems = new Problems();
   for (const key of Object.keys(query)) {
@@ -129,14 +131,9 @@ export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
     return toResponse(reply(204, null));
   });
 
-  app.post("/__sample/orders", async (c) => {
-    const bearer = checkBearer(c.req.raw.headers, backend.tokens);
-    if (!bearer.ok) return toResponse(bearer.reply);
-    const options = orderOptions(c);
-    if (!options.ok) return toResponse(options.reply);
-    const body = await jsonBody(c, false);
-    if (!body.ok) return toResponse(body.reply);
-    const read = readCheckoutPayload(body.value);
+  /** What a host's back-end does with a checkout payload: check it, then place the order or say why not. */
+  const place = (customer: string, payload: unknown, options: OrderOptions): Response => {
+    const read = readCheckoutPayload(payload);
     if (!read.ok) return toResponse(problemsReply(read.problems));
     const restaurant = findRestaurant(read.payload.restaurantId);
     if (!restaurant) {
@@ -144,11 +141,59 @@ export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
         errorReply(422, "unknown_restaurant", "The payload's uuid names no known restaurant"),
       );
     }
-    const order = backend.orders.place(bearer.customer, restaurant, read.payload, {
-      payment: options.payment,
-      ...(options.serviceFeeCents === undefined ? {} : { serviceFeeCents: options.serviceFeeCents }),
-    });
+    const refusal = refusalOf(read.payload, restaurant);
+    if (refusal) return toResponse(reply(422, refusal));
+    const order = backend.orders.place(customer, restaurant, read.payload, options);
     return toResponse(reply(201, { id: order.id, shortId: order.shortId, order }));
+  };
+
+  app.post("/__sample/orders", async (c) => {
+    const bearer = checkBearer(c.req.raw.headers, backend.tokens);
+    if (!bearer.ok) return toResponse(bearer.reply);
+    const options = orderOptions(c);
+    if (!options.ok) return toResponse(options.reply);
+    const body = await jsonBody(c, false);
+    if (!body.ok) return toResponse(body.reply);
+    return place(bearer.customer, body.value, options);
+  });
+
+  // An order to follow without walking the whole road: the first dish of a restaurant's menu.
+  app.post("/__sample/orders/example", async (c) => {
+    const bearer = checkBearer(c.req.raw.headers, backend.tokens);
+    if (!bearer.ok) return toResponse(bearer.reply);
+    const options = orderOptions(c);
+    if (!options.ok) return toResponse(options.reply);
+    const body = await jsonBody(c, true);
+    if (!body.ok) return toResponse(body.reply);
+    const problems = new Problems();
+    const wanted = checkObject(
+      problems,
+      "",
+      body.value,
+      {},
+      { restaurant: nonEmptyText, table: nullable(textUpTo(MAX_TABLE)) },
+    );
+    if (!wanted || !problems.ok) return toResponse(problemsReply(problems.list));
+    const restaurant = findRestaurant(
+      typeof wanted.restaurant === "string" ? wanted.restaurant : BRASA_E_LENHA.uuid,
+    );
+    const payload =
+      restaurant && examplePayload(restaurant, typeof wanted.table === "string" ? wanted.table : null);
+    if (!payload) return toResponse(errorReply(404, "not_found", "No restaurant with dishes of that id"));
+    return place(bearer.customer, payload, options);
+  });
+
+  app.get("/__sample/orders", (c) => {
+    const bearer = checkBearer(c.req.raw.headers, backend.tokens);
+    if (!bearer.ok) return toResponse(bearer.reply);
+    const orders = backend.orders.ordersOf(bearer.customer).map((order) => ({
+      id: order.id,
+      shortId: order.shortId,
+      createdAt: order.createdAt,
+      restaurant: order.merchant.name,
+      lastEvent: backend.orders.eventsOf(bearer.customer, order.id)?.at(-1)?.value ?? null,
+    }));
+    return toResponse(reply(200, { customer: bearer.customer, orders }));
   });
 
   app.post("/__sample/orders/:orderId/cancel", (c) => {

@@ -30,3 +30,10 @@ export function formatInstant(instant: number): string {
   const clock = wallClock(instant);
   return `${clock.date}T${clock.time}:${clock.seconds}-03:00`;
 }
+
+/** The instant of a São Paulo wall-clock date ("2025-06-01") and time ("18:30"). */
+export function instantOf(date: string, time: string): number {
+  const [year = 0, month = 1, day = 1] = date.split("-").map(Number);
+  const [hours = 0, minutes = 0] = time.split(":").map(Number);
+  return Date.UTC(year, month - 1, day, hours, minutes) - OFFSET_MINUTES * 60_000;
+}

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { DEMO_TOKEN } from "./demo-token";
-import { BRASA_E_LENHA } from "./data/restaurants";
+import { BRASA_E_LENHA, type SampleRestaurant } from "./data/restaurants";
+import { menuLine, type LinePicks } from "./example-order";
 import { mountSampleBackend } from "./routes";
 import type { SampleBackend } from "./sample-backend";
 
@@ -87,21 +88,33 @@ export function aChoiceGroup(overrides: JsonMap = {}): JsonMap {
   };
 }
 
+/**
+ * A payload line for a dish of a sample menu, written the way the module writes it; `overrides` replace
+ * keys of the result (a `qty` is taken into the total first).
+ */
+export function aMenuLine(
+  restaurant: SampleRestaurant,
+  dishCode: string,
+  picks: LinePicks = {},
+  overrides: JsonMap = {},
+): JsonMap {
+  const dish = restaurant
+    .menu()
+    .flatMap((group) => group.itens)
+    .find((item) => item.code === dishCode);
+  if (!dish) throw new Error(`${restaurant.name} has no dish ${dishCode}`);
+  const qty = typeof overrides.qty === "number" ? overrides.qty : 1;
+  return { ...menuLine(dish, picks, qty, 0), ...overrides };
+}
+
+/** Two "Brasa Clássico" cooked medium, with bacon: 68.80. */
 export function aCheckoutLine(overrides: JsonMap = {}): JsonMap {
-  return {
-    id: "dish-1",
-    code: "BL-201",
-    description: "Brasa Clássico",
-    details: "Blend bovino de 160 g",
-    qty: 2,
-    unitPrice: 29.9,
-    totalPrice: (29.9 + 4.5) * 2,
-    obs: null,
-    logoUrl: "burger-classico.png",
-    itemReferenceId: 0,
-    choices: [aChoiceGroup()],
-    ...overrides,
-  };
+  return aMenuLine(
+    BRASA_E_LENHA,
+    "BL-201",
+    { PONTO: { "AO-PONTO": 1 }, ADICIONAIS: { BACON: 1 } },
+    { qty: 2, ...overrides },
+  );
 }
 
 export function aDeliveryMap(overrides: JsonMap = {}): JsonMap {

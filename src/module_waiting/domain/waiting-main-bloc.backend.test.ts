@@ -14,12 +14,8 @@ import type { CodecValue } from "../../module_channel/bridge/codec";
 import { RestaurantServiceImpl } from "../../module_discovery/data/restaurant-service";
 import { RestaurantBusiness, RestaurantRepositoryImpl } from "../../module_discovery";
 import { Bag } from "../../module_menu_entity";
-import {
-  aBagItem,
-  aChoiceGroup,
-  aChoiceItem,
-  aMenuItem,
-} from "../../module_menu_entity/test-support/fixtures";
+import { dishOf, loadSampleMenu } from "../../module_menu/domain/testing/sample-menus";
+import { aBagItem } from "../../module_menu_entity/test-support/fixtures";
 import { installFakeHost, type FakeHost } from "../../test-support/fake-host";
 import { CredentialsProviderImpl } from "../../varnel/data/credentials-provider";
 import { WaitingModule } from "../waiting-module";
@@ -68,19 +64,13 @@ afterAll(async () => {
   await server.close();
 });
 
-/** Two "Brasa Clássico" with bacon, as the details page would have put them in the bag. */
-function aBag(): Bag {
-  const bacon = aChoiceItem({ id: "opt-1", code: "BACON", name: "Bacon", price: 4.5 });
-  const dish = aMenuItem({
-    id: "dish-1",
-    code: "BL-201",
-    description: "Brasa Clássico",
-    unitPrice: 29.9,
-    choices: [aChoiceGroup({ code: "ADICIONAIS", items: [bacon] })],
-  });
+/** Two "Brasa Clássico" cooked medium, with bacon, as the details page would have put them in the bag. */
+async function aBag(): Promise<Bag> {
+  const menu = await loadSampleMenu(credentials, BRASA_E_LENHA.uuid, "VARNEL_BRASA_E_LENHA");
+  const dish = dishOf(menu, "BL-201");
   const bag = new Bag();
   bag.verifyRestaurantUid(BRASA_E_LENHA.uuid);
-  bag.add(aBagItem(dish, { BACON: 1 }, { qty: 2 }));
+  bag.add(aBagItem(dish, { "AO-PONTO": 1, BACON: 1 }, { qty: 2 }));
   return bag;
 }
 
@@ -91,7 +81,7 @@ async function checkOut(table: string | null): Promise<string> {
     handedOver = args;
     return { value: null };
   });
-  await AppInject.instance.get(CheckoutBloc).processBag(aBag());
+  await AppInject.instance.get(CheckoutBloc).processBag(await aBag());
   const response = await fetch(`${server.origin}/__sample/orders`, {
     method: "POST",
     headers: {

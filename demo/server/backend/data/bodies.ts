@@ -1,4 +1,5 @@
-import { wallClock } from "../sao-paulo-time";
+import { JsonText } from "../replies";
+import { instantOf, wallClock } from "../sao-paulo-time";
 import type {
   WireDiscoveryDeliveryMethod,
   WireListRestaurant,
@@ -6,12 +7,17 @@ import type {
   WireMerchant,
   WireMerchantDeliveryMethod,
   WireRestaurantList,
+  WireShift,
   WireSlot,
 } from "../wire-types";
 import { isAvailable, type SampleDeliveryMethod, type SampleRestaurant } from "./restaurants";
 import { stableId } from "./stable-id";
 
-const HALF_HOUR = 30 * 60_000;
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+/** How many slots a schedule offers, and how far ahead it looks for them. */
+const SLOTS = 3;
+const DAYS_AHEAD = 7;
 
 function discoveryMethod(method: SampleDeliveryMethod): WireDiscoveryDeliveryMethod {
   const { id, priority, type, value, title, subtitle, minTime, maxTime, mode } = method;
@@ -43,26 +49,45 @@ export function restaurantListBody(restaurants: readonly SampleRestaurant[]): Wi
   };
 }
 
-/** The next three bookable half-hour slots after `now`, on the restaurant's wall clock. */
-function timeSlots(restaurant: SampleRestaurant, method: SampleDeliveryMethod, now: number): WireSlot[] {
-  const first = Math.ceil(now / HALF_HOUR) * HALF_HOUR;
-  return [0, 1, 2].map((n) => {
-    const start = first + n * HALF_HOUR;
-    const end = start + HALF_HOUR;
-    return {
-      uuid: stableId(`${restaurant.uuid}/${method.id}/slot/${start}`),
-      availableLoad: 12 - n * 4,
-      date: wallClock(start).date,
-      startTime: wallClock(start).time,
-      endTime: wallClock(end).time,
-      startDateTime: start,
-      endDateTime: end,
-      isAvailable: true,
-      originalPrice: 0,
-      price: 0,
-      recommended: n === 0,
-    };
-  });
+/**
+ * The next bookable slots after `now`: each one interval long and lying wholly inside one of the method's
+ * shifts, on São Paulo's wall clock (a shift's `dayOfWeek` counts from 0, Sunday). A method without
+ * shifts has no slots.
+ */
+export function timeSlots(
+  restaurant: SampleRestaurant,
+  method: SampleDeliveryMethod,
+  shifts: readonly WireShift[],
+  now: number,
+): WireSlot[] {
+  const starts: { start: number; end: number }[] = [];
+  const today = wallClock(now).date;
+  for (let day = 0; day <= DAYS_AHEAD && starts.length < SLOTS; day++) {
+    const date = wallClock(instantOf(today, "12:00") + day * DAY);
+    const open = shifts
+      .filter((shift) => shift.dayOfWeek === date.weekday)
+      .sort((a, b) => a.startTime.localeCompare(b.startTime));
+    for (const shift of open) {
+      const length = shift.interval * MINUTE;
+      const close = instantOf(date.date, shift.endTime);
+      for (let start = instantOf(date.date, shift.startTime); start + length <= close; start += length) {
+        if (start >= now && starts.length < SLOTS) starts.push({ start, end: start + length });
+      }
+    }
+  }
+  return starts.map(({ start, end }, n) => ({
+    uuid: stableId(`${restaurant.uuid}/${method.id}/slot/${start}`),
+    availableLoad: 12 - n * 4,
+    date: wallClock(start).date,
+    startTime: wallClock(start).time,
+    endTime: wallClock(end).time,
+    startDateTime: start,
+    endDateTime: end,
+    isAvailable: true,
+    originalPrice: 0,
+    price: 0,
+    recommended: n === 0,
+  }));
 }
 
 function merchantMethod(
@@ -76,7 +101,7 @@ function merchantMethod(
     wire.schedule = {
       now: method.schedule.now,
       shifts: [...method.schedule.shifts],
-      timeSlots: method.schedule.now ? timeSlots(restaurant, method, now) : [],
+      timeSlots: method.schedule.now ? timeSlots(restaurant, method, method.schedule.shifts, now) : [],
     };
   }
   return wire;
@@ -102,6 +127,18 @@ export function merchantBody(restaurant: SampleRestaurant, now: number): WireMer
 
 export function menuBody(restaurant: SampleRestaurant): WireMenu {
   return { code: "00", data: { menu: restaurant.menu() } };
+}
+
+const menuTexts = new WeakMap<SampleRestaurant, JsonText>();
+
+/** The menu body written as JSON once per restaurant: the large menus are not written per request. */
+export function menuJson(restaurant: SampleRestaurant): JsonText {
+  let json = menuTexts.get(restaurant);
+  if (!json) {
+    json = new JsonText(JSON.stringify(menuBody(restaurant)));
+    menuTexts.set(restaurant, json);
+  }
+  return json;
 }
 
 /** The catalog groups a restaurant's menu answers to; "operation_mode=VARNEL" reaches the same menu. */

@@ -1,0 +1,153 @@
+import type { Locator, Page } from "@playwright/test";
+import type { PlacedOrder } from "../../demo/host/demo-host-api";
+import type { LogCategory } from "../../demo/host/log-format";
+import { CATEGORY_LABELS } from "../../demo/host/log-format";
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+/** A fault as the console's form takes it; absent fields are left empty. */
+export interface ConsoleFault {
+  readonly endpoint: "list" | "merchant" | "menu" | "orders" | "events";
+  readonly status?: number;
+  readonly delayMs?: number;
+  readonly times?: number;
+  readonly malformedBody?: boolean;
+  readonly wrongTypedField?: boolean;
+}
+
+/**
+ * The demo host's console as a person uses it: scenarios, the sample back-end's controls and the log,
+ * all through the page's own buttons and fields (by their labels, as a screen reader finds them).
+ */
+export class HostConsole {
+  constructor(readonly page: Page) {}
+
+  /** The page's one line of what to try. */
+  get tryLine(): Locator {
+    return this.page.locator("#scenario-hint");
+  }
+
+  /** What the last back-end control did, or why it could not. */
+  get backendStatus(): Locator {
+    return this.page.locator("#backend-status");
+  }
+
+  get clockReading(): Locator {
+    return this.page.locator("#clock-now");
+  }
+
+  get activeFaults(): Locator {
+    return this.page.getByRole("list", { name: "Falhas ativas" }).getByRole("listitem");
+  }
+
+  get log(): Locator {
+    return this.page.locator("#log-list");
+  }
+
+  /** A scenario's button, by the scenario's name (its first route follows the name). */
+  scenarioButton(label: string): Locator {
+    return this.page
+      .getByRole("group", { name: "Cenários" })
+      .getByRole("button", { name: new RegExp(`^${escapeRegExp(label)} /`) });
+  }
+
+  /** Starts the module over in a scenario, and waits for the module to ask for its first route. */
+  async chooseScenario(label: string): Promise<void> {
+    const before = await this.page.evaluate(() => window.demoHost.callsOf("initialRoute").length);
+    await this.scenarioButton(label).click();
+    await this.page.evaluate((index) => window.demoHost.waitForCall("initialRoute", index), before);
+  }
+
+  /** Opens the scenarios' parameters and sets them (only those given). */
+  async setScenarioParams(params: {
+    readonly restaurant?: string;
+    readonly table?: string;
+    readonly list?: string;
+    readonly tip?: boolean;
+  }): Promise<void> {
+    const details = this.page.locator(".scenario-params");
+    if (!(await details.evaluate((element: HTMLDetailsElement) => element.open))) {
+      await details.locator("summary").click();
+    }
+    if (params.restaurant !== undefined) {
+      await this.page.getByLabel("Restaurante (mesa, checkout)").selectOption({ label: params.restaurant });
+    }
+    if (params.table !== undefined) await this.page.getByLabel("Mesa", { exact: true }).fill(params.table);
+    if (params.list !== undefined) await this.page.getByLabel("Lista (listId)").selectOption(params.list);
+    if (params.tip !== undefined)
+      await this.page.getByLabel("oferecer gorjeta (tipEnabled)").setChecked(params.tip);
+  }
+
+  async setClockSpeed(speed: 0 | 1 | 10 | 60 | 600): Promise<void> {
+    await this.#control(() => this.page.getByLabel("Velocidade").selectOption(String(speed)));
+  }
+
+  /** "+1 min", "+5 min", "+15 min" or "+1 h". */
+  async advanceClock(step: "+1 min" | "+5 min" | "+15 min" | "+1 h"): Promise<void> {
+    const group = this.page.getByRole("group", { name: "Avançar o relógio" });
+    await this.#control(() => group.getByRole("button", { name: step }).click());
+  }
+
+  async cancelOrder(): Promise<void> {
+    await this.#control(() => this.page.getByRole("button", { name: "Cancelar o pedido" }).click());
+  }
+
+  async appendEvent(code: string, timestamp?: string): Promise<void> {
+    await this.page.getByLabel("Evento", { exact: true }).selectOption(code);
+    await this.page.getByLabel("Quando (ISO 8601, opcional)").fill(timestamp ?? "");
+    await this.#control(() => this.page.getByRole("button", { name: "Acrescentar evento" }).click());
+  }
+
+  async injectFault(fault: ConsoleFault): Promise<void> {
+    const number = (value: number | undefined): string => (value === undefined ? "" : String(value));
+    await this.page.getByLabel("Endpoint", { exact: true }).selectOption(fault.endpoint);
+    await this.page.getByLabel("Status").fill(number(fault.status));
+    await this.page.getByLabel("Atraso (ms)").fill(number(fault.delayMs));
+    await this.page.getByLabel("Vezes").fill(number(fault.times));
+    await this.page.getByLabel("corpo malformado").setChecked(fault.malformedBody === true);
+    await this.page.getByLabel("campo com tipo errado").setChecked(fault.wrongTypedField === true);
+    await this.#control(() => this.page.getByRole("button", { name: "Injetar falha" }).click());
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.#control(() => this.page.getByRole("button", { name: "Limpar falhas" }).click());
+  }
+
+  /** Expires the module's token; with `refresh` the host answers a new one when asked again. */
+  async expireToken({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
+    await this.page.getByLabel("o host responde um token novo").setChecked(refresh);
+    await this.#control(() => this.page.getByRole("button", { name: "Expirar o token" }).click());
+  }
+
+  /** Shows or hides one kind of log entry. */
+  async showInLog(category: LogCategory, shown: boolean): Promise<void> {
+    await this.page
+      .getByRole("group", { name: "Mostrar" })
+      .getByLabel(CATEGORY_LABELS[category])
+      .setChecked(shown);
+  }
+
+  /** The log's entries whose title starts with `title` ("call checkout", "pedido feito"…). */
+  entries(title: string): Locator {
+    return this.log
+      .locator("li")
+      .filter({ has: this.page.locator(".title", { hasText: new RegExp(`^${escapeRegExp(title)}`) }) });
+  }
+
+  /** The order the host placed after a "checkout" (0: the first). */
+  waitForOrder(index = 0): Promise<PlacedOrder> {
+    return this.page.evaluate((i) => window.demoHost.waitForOrder(i), index);
+  }
+
+  /** Does what a control does, and waits until the console has said how it went. */
+  async #control(act: () => Promise<unknown>): Promise<void> {
+    const said = await this.backendStatus.getAttribute("data-said");
+    await act();
+    await this.page.waitForFunction(
+      (before) => document.getElementById("backend-status")?.dataset.said !== (before ?? undefined),
+      said,
+    );
+  }
+}
