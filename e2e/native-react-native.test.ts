@@ -22,11 +22,8 @@ let folder: string;
 test.beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), "varnel-rn-"));
   await cp(MODULE_DIST, join(folder, "module"), { recursive: true });
-  // A page from a file URL has no origin to default to: the settings name the host's own.
-  await writeFile(
-    join(folder, "module", "varnel-config.js"),
-    hostConfig({ hostOrigin: "https://app.example.com" }),
-  );
+  // A page from a file URL has no origin of its own, and a native host needs none: no hostOrigin.
+  await writeFile(join(folder, "module", "varnel-config.js"), hostConfig({}));
 });
 
 test.afterAll(async () => {

@@ -184,6 +184,13 @@ describe("transports", () => {
     expect(detectTransport(fakeWindow(members, framed), "https://host.example.com").kind).toBe(kind);
   });
 
+  it("takes a framing page for no host when there is no origin to address it by", () => {
+    expect(detectTransport(fakeWindow({}, true), null).kind).toBe("none");
+    expect(detectTransport(fakeWindow({ ReactNativeWebView: target() }, true), null).kind).toBe(
+      "react-native",
+    );
+  });
+
   it("posts to the framing page with the host origin, never *", () => {
     const win = fakeWindow({}, true);
     detectTransport(win, "https://host.example.com").post("hello");

@@ -142,7 +142,7 @@ let current: HostBridge | undefined;
  * `window.varnelBridge.receive(text)`; a framing web page answers with `postMessage`, accepted only
  * from the parent window at the configured host origin.
  */
-export function connectHostBridge(win: Window, hostOrigin: string): HostBridge {
+export function connectHostBridge(win: Window, hostOrigin: string | null): HostBridge {
   const bridge = new HostBridge(detectTransport(win, hostOrigin));
   Object.defineProperty(win, "varnelBridge", {
     value: Object.freeze({ receive: (text: unknown) => bridge.receive(text) }),

@@ -27,9 +27,10 @@ function hasPost(value: unknown): value is PostTarget {
 /**
  * Picks the first transport present: Android, iOS, React Native, then a framing web page. A web host is
  * only ever addressed by its configured origin, never "*", so a page that navigated the frame's parent
- * elsewhere cannot read the module's messages.
+ * elsewhere cannot read the module's messages; without an origin to address (`null`), a framing page
+ * is no host at all.
  */
-export function detectTransport(win: Window, hostOrigin: string): HostTransport {
+export function detectTransport(win: Window, hostOrigin: string | null): HostTransport {
   const globals = win as unknown as HostGlobals;
   const android = globals.VarnelAndroid;
   if (hasPost(android)) return { kind: "android", post: (text) => android.postMessage(text) };
@@ -37,7 +38,7 @@ export function detectTransport(win: Window, hostOrigin: string): HostTransport 
   if (hasPost(ios)) return { kind: "ios", post: (text) => ios.postMessage(text) };
   const reactNative = globals.ReactNativeWebView;
   if (hasPost(reactNative)) return { kind: "react-native", post: (text) => reactNative.postMessage(text) };
-  if (win.parent !== win) {
+  if (win.parent !== win && hostOrigin !== null) {
     const parent = win.parent;
     return { kind: "web", post: (text) => parent.postMessage(text, hostOrigin) };
   }

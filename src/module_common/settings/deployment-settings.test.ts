@@ -44,6 +44,20 @@ describe("parseDeploymentSettings", () => {
   });
 
   it.each([
+    ["a file URL", "null"],
+    ["an app's own scheme", "app://module"],
+  ])(
+    "names no host origin for a page from %s, which has none of its own, unless one is configured",
+    (_, own) => {
+      const { hostOrigin, ...rest } = TEST_SETTINGS;
+      const without = parseDeploymentSettings(rest, own);
+      expect(without.ok && without.settings.hostOrigin).toBeNull();
+      const given = parseDeploymentSettings({ ...rest, hostOrigin }, own);
+      expect(given.ok && given.settings.hostOrigin).toBe(hostOrigin);
+    },
+  );
+
+  it.each([
     ["channelPrefix", undefined, "missing"],
     ["channelPrefix", "", "malformed"],
     ["channelPrefix", "com.example/../x", "malformed"],

@@ -18,8 +18,12 @@ export interface DeploymentSettings {
   readonly accessKey: string;
   /** Client secret key: a 36-character UUID text. */
   readonly secretKey: string;
-  /** The origin a framing web host must have; the module page's own origin when not configured. */
-  readonly hostOrigin: string;
+  /**
+   * The origin a framing web host must have; the module page's own origin when not configured. Null
+   * when neither names one: a page loaded from a file URL or an app's own scheme has no origin of its
+   * own, and only a native host (which needs no origin) can talk to it.
+   */
+  readonly hostOrigin: string | null;
 }
 
 export type SettingKey = keyof DeploymentSettings;
@@ -83,7 +87,7 @@ const RULES: readonly (readonly [Exclude<SettingKey, "hostOrigin">, Validator])[
 
 /**
  * Validates a raw configuration object. `ownOrigin` is the module page's origin, used for `hostOrigin`
- * when the configuration does not name one.
+ * when the configuration does not name one (and when it is an http(s) origin: a file URL's is "null").
  */
 export function parseDeploymentSettings(raw: unknown, ownOrigin: string): SettingsResult {
   const source: Record<string, unknown> =
@@ -95,8 +99,13 @@ export function parseDeploymentSettings(raw: unknown, ownOrigin: string): Settin
     if (typeof value !== "string" || !isValid(value)) return { ok: false, key, problem: "malformed" };
     values[key] = value;
   }
-  const hostOrigin = source.hostOrigin ?? ownOrigin;
-  if (typeof hostOrigin !== "string" || !isOrigin(hostOrigin)) {
+  const configured = source.hostOrigin;
+  let hostOrigin: string | null;
+  if (configured === undefined || configured === null) {
+    hostOrigin = isOrigin(ownOrigin) ? ownOrigin : null;
+  } else if (typeof configured === "string" && isOrigin(configured)) {
+    hostOrigin = configured;
+  } else {
     return { ok: false, key: "hostOrigin", problem: "malformed" };
   }
   return { ok: true, settings: { ...(values as Omit<DeploymentSettings, "hostOrigin">), hostOrigin } };
