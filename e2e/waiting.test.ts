@@ -171,7 +171,7 @@ test.describe("an order that ended", () => {
   }, testInfo) => {
     // Paid in the app, no service fee, a restaurant with tipping, and the host allows it.
     const placed = await backend.placeOrder(token, { payment: "credito" });
-    await backend.cancel(placed.id);
+    await backend.cancel(placed.id, token);
     await page.clock.install({ time: Date.now() });
     await waiting.open(placed.id, token, { tipEnabled: true });
     await expect(waiting.currentStep).toHaveText("Aguardando cancelamento");

@@ -194,7 +194,8 @@ export class BackendPanel {
       this.#say("Nenhum pedido para cancelar.", true);
       return;
     }
-    this.#report(await this.#deps.client.cancelOrder(id), "pedido", "cancelado pelo restaurante");
+    const cancelled = await this.#deps.client.cancelOrder(id, this.#deps.session.token);
+    this.#report(cancelled, "pedido", "cancelado pelo restaurante");
   }
 
   async appendEvent(code: string, timestamp?: string): Promise<void> {

@@ -53,7 +53,7 @@ describe("SampleBackendClient", () => {
     expect(backend.faults.list()).toEqual([]);
     const order = await client.placeExampleOrder(BRASA_E_LENHA.uuid, "12", DEMO_TOKEN);
     if (!order.ok) throw new Error(order.problem);
-    await expect(client.cancelOrder(order.value.id)).resolves.toMatchObject({ ok: true });
+    await expect(client.cancelOrder(order.value.id, DEMO_TOKEN)).resolves.toMatchObject({ ok: true });
     const minted = await client.issueToken("demo");
     if (!minted.ok) throw new Error(minted.problem);
     await expect(client.expireToken(minted.value.token)).resolves.toMatchObject({ ok: true });
@@ -63,7 +63,7 @@ describe("SampleBackendClient", () => {
   it("sends JSON with its Content-Type on every request, and the token only where it belongs", async () => {
     const { client, requests } = aClient();
     await client.setClock({ advanceSeconds: 60 });
-    await client.cancelOrder("x");
+    await client.cancelOrder("x", DEMO_TOKEN);
     await client.clearFaults();
     await client.appendEvent("x", "READY_FOR_PICKUP", "2025-06-01T12:00:00-03:00");
     await client.orders(DEMO_TOKEN);
@@ -72,7 +72,7 @@ describe("SampleBackendClient", () => {
     );
     expect(requests.map((request) => request.headers.has("authorization"))).toEqual([
       false,
-      false,
+      true,
       false,
       false,
       true,
@@ -85,7 +85,7 @@ describe("SampleBackendClient", () => {
 
   it("keeps an id one path segment", async () => {
     const { client, requests } = aClient();
-    await client.cancelOrder("../faults");
+    await client.cancelOrder("../faults", DEMO_TOKEN);
     await client.expireToken("a/b?c#d");
     expect(requests.map((request) => request.path)).toEqual([
       "/__sample/orders/..%2Ffaults/cancel",

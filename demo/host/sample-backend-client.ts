@@ -109,8 +109,9 @@ export class SampleBackendClient {
     });
   }
 
-  cancelOrder(orderId: string): Promise<Outcome<null>> {
-    return this.#call("POST", `/__sample/orders/${segment(orderId)}/cancel`, {}, null, 200, () => null);
+  /** The restaurant cancels the order; only the diner's own token may ask for it. */
+  cancelOrder(orderId: string, token: string): Promise<Outcome<null>> {
+    return this.#call("POST", `/__sample/orders/${segment(orderId)}/cancel`, {}, token, 200, () => null);
   }
 
   /** Appends an event by hand; without a timestamp the back-end stamps it with its clock's time. */

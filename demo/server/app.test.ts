@@ -234,7 +234,10 @@ describe("the answers of errors", () => {
       "method_not_allowed",
     ],
   ])("%s: %s %s answers %i in the JSON form", async (_case, method, path, status, error) => {
-    const response = await app().request(path, { method, headers: { host: "localhost:4179" } });
+    const response = await app().request(path, {
+      method,
+      headers: { host: "localhost:4179", "Content-Type": "application/json" },
+    });
     expect(response.status).toBe(status);
     expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
     const body = (await response.json()) as { error: unknown; message: unknown };
@@ -245,7 +248,7 @@ describe("the answers of errors", () => {
   it("says which methods a path takes", async () => {
     const response = await app().request("/__sample/clock", {
       method: "DELETE",
-      headers: { host: "localhost:4179" },
+      headers: { host: "localhost:4179", "Content-Type": "application/json" },
     });
     expect(response.headers.get("allow")).toBe("GET, HEAD, POST");
   });

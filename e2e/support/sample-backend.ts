@@ -49,8 +49,10 @@ export class SampleBackend {
     expect(answer.status()).toBe(201);
   }
 
-  async cancel(orderId: string): Promise<void> {
+  /** The restaurant cancels; only the diner whose order it is may ask, with their token. */
+  async cancel(orderId: string, token: string): Promise<void> {
     const answer = await this.request.post(`/__sample/orders/${encodeURIComponent(orderId)}/cancel`, {
+      headers: { Authorization: `Bearer ${token}` },
       data: {},
     });
     expect(answer.status()).toBe(200);

@@ -14,6 +14,8 @@ import {
   postJson,
 } from "./test-fixtures";
 
+const JSON_TYPE = { "Content-Type": "application/json" } as const;
+
 type App = ReturnType<typeof aSampleApp>["app"];
 
 const HEADERS = { ...KEY_HEADERS, ...DEMO_BEARER, test_merchants: "INCLUDE" };
@@ -66,7 +68,9 @@ describe("an injected status", () => {
           body: { error: "injected_fault" },
         });
       }
-      expect((await app.request(`/__sample/faults/${endpoint}`, { method: "DELETE" })).status).toBe(204);
+      expect(
+        (await app.request(`/__sample/faults/${endpoint}`, { method: "DELETE", headers: JSON_TYPE })).status,
+      ).toBe(204);
       expect((await getJson(app, path, HEADERS)).status).toBe(200);
     },
   );
@@ -171,7 +175,9 @@ describe("the fault endpoints", () => {
     const { app } = aSampleApp();
     await inject(app, { endpoint: "menu", status: 500 });
     await inject(app, { endpoint: "list", status: 500 });
-    expect((await app.request("/__sample/faults", { method: "DELETE" })).status).toBe(204);
+    expect((await app.request("/__sample/faults", { method: "DELETE", headers: JSON_TYPE })).status).toBe(
+      204,
+    );
     expect((await getJson(app, "/__sample/faults")).body).toEqual({ faults: [] });
   });
 
@@ -181,7 +187,9 @@ describe("the fault endpoints", () => {
       status: 400,
       body: { error: "invalid_json" },
     });
-    expect((await app.request("/__sample/faults/images", { method: "DELETE" })).status).toBe(404);
+    expect(
+      (await app.request("/__sample/faults/images", { method: "DELETE", headers: JSON_TYPE })).status,
+    ).toBe(404);
   });
 
   it.each([

@@ -214,7 +214,7 @@ describe("cancelling an order", () => {
     const { app, backend } = aSampleApp();
     const { id } = await place(app);
     backend.clock.advance(60);
-    const answer = await postJson(app, `/__sample/orders/${id}/cancel`, {});
+    const answer = await postJson(app, `/__sample/orders/${id}/cancel`, {}, DEMO_BEARER);
     expect(answer).toMatchObject({ status: 200, body: { id, status: "CANCELLATION_REQUESTED" } });
     expect(await codes(app, id)).toEqual(["PLACED", "INTEGRATED", "CONFIRMED", "CANCELLATION_REQUESTED"]);
     backend.clock.advance(CANCELLATION_DELAY / 1000);
@@ -232,11 +232,26 @@ describe("cancelling an order", () => {
     const { app, backend } = aSampleApp();
     const cancelled = await place(app);
     const concluded = await place(app);
-    expect((await postJson(app, `/__sample/orders/${cancelled.id}/cancel`, {})).status).toBe(200);
-    expect((await postJson(app, `/__sample/orders/${cancelled.id}/cancel`, {})).status).toBe(409);
+    expect((await postJson(app, `/__sample/orders/${cancelled.id}/cancel`, {}, DEMO_BEARER)).status).toBe(
+      200,
+    );
+    expect((await postJson(app, `/__sample/orders/${cancelled.id}/cancel`, {}, DEMO_BEARER)).status).toBe(
+      409,
+    );
     backend.clock.advance(3600);
-    expect((await postJson(app, `/__sample/orders/${concluded.id}/cancel`, {})).status).toBe(409);
-    expect((await postJson(app, "/__sample/orders/unknown/cancel", {})).status).toBe(404);
+    expect((await postJson(app, `/__sample/orders/${concluded.id}/cancel`, {}, DEMO_BEARER)).status).toBe(
+      409,
+    );
+    expect((await postJson(app, "/__sample/orders/unknown/cancel", {}, DEMO_BEARER)).status).toBe(404);
+  });
+
+  it("takes the order's own token only: none is refused, another diner's finds no such order", async () => {
+    const { app, backend } = aSampleApp();
+    const { id } = await place(app);
+    expect((await postJson(app, `/__sample/orders/${id}/cancel`, {})).status).toBe(401);
+    const stranger = { Authorization: `Bearer ${backend.tokens.issue().token}` };
+    expect((await postJson(app, `/__sample/orders/${id}/cancel`, {}, stranger)).status).toBe(404);
+    expect(await codes(app, id)).toEqual(["PLACED"]);
   });
 });
 
@@ -279,7 +294,7 @@ describe("appending events", () => {
     const { app, backend } = aSampleApp();
     const { id } = await place(app);
     await append(app, id, { value: "CONFIRMED" });
-    expect((await postJson(app, `/__sample/orders/${id}/cancel`, {})).status).toBe(200);
+    expect((await postJson(app, `/__sample/orders/${id}/cancel`, {}, DEMO_BEARER)).status).toBe(200);
     backend.clock.advance(CANCELLATION_DELAY / 1000);
     expect(await codes(app, id)).toEqual(["PLACED", "CONFIRMED", "CANCELLATION_REQUESTED", "CANCELLED"]);
   });

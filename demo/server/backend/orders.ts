@@ -71,14 +71,23 @@ function methodFor(
   );
 }
 
+/** How many orders the back-end keeps; the oldest go first when more are placed. */
+export const MAX_ORDERS = 5_000;
+
 /** The diners' orders, each moving through its steps on the back-end's clock. */
 export class OrderBook {
   readonly #orders: StoredOrder[] = [];
   readonly #now: () => number;
+  readonly #limit: number;
   #placed = 0;
 
-  constructor(now: () => number) {
+  constructor(now: () => number, limit = MAX_ORDERS) {
     this.#now = now;
+    this.#limit = limit;
+  }
+
+  get size(): number {
+    return this.#orders.length;
   }
 
   place(
@@ -122,6 +131,7 @@ export class OrderBook {
 
     const ready = Math.max(CONFIRMED_AFTER + 60, minTime * 60);
     const at = (seconds: number): number => createdAt + seconds * SECOND;
+    if (this.#orders.length >= this.#limit) this.#orders.splice(0, this.#orders.length - this.#limit + 1);
     this.#orders.push({
       customer,
       wire,
@@ -185,9 +195,10 @@ export class OrderBook {
    * The restaurant cancels: what is still to come is dropped, a cancellation request is recorded now and
    * the cancellation follows shortly. A concluded or already cancelled order cannot be cancelled.
    */
-  cancel(orderId: string): CancelResult {
+  cancel(customer: string, orderId: string): CancelResult {
     const order = this.#orders.find((candidate) => candidate.wire.id === orderId);
-    if (!order) return "unknown";
+    // Another diner's order is not theirs to cancel, nor to learn of.
+    if (order?.customer !== customer) return "unknown";
     const now = Math.floor(this.#now() / SECOND) * SECOND;
     const reached = order.timeline.filter((event) => event.at <= now);
     const last = reached.at(-1)?.code;

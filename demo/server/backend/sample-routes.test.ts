@@ -4,10 +4,12 @@ import { MAX_BODY_BYTES } from "./sample-routes";
 import { DEMO_BEARER, KEY_HEADERS, ORDERS_PATH, aSampleApp, getJson, postJson } from "./test-fixtures";
 import type { WireOrder } from "./wire-types";
 
+const JSON_TYPE = { "Content-Type": "application/json" } as const;
+
 describe("tokens", () => {
   it("mints a token for a new customer, with or without a body", async () => {
     const { app } = aSampleApp();
-    const noBody = await app.request("/__sample/tokens", { method: "POST" });
+    const noBody = await app.request("/__sample/tokens", { method: "POST", headers: JSON_TYPE });
     expect(noBody.status).toBe(201);
     const first = (await noBody.json()) as { token: string; customer: string; expiresAt: null };
     const second = (await postJson(app, "/__sample/tokens", {})).body as { token: string; customer: string };
@@ -39,7 +41,10 @@ describe("tokens", () => {
     const { app } = aSampleApp();
     const { token } = (await postJson(app, "/__sample/tokens", {})).body as { token: string };
     const expire = async (value: string): Promise<Response> =>
-      app.request(`/__sample/tokens/${encodeURIComponent(value)}/expire`, { method: "POST" });
+      app.request(`/__sample/tokens/${encodeURIComponent(value)}/expire`, {
+        method: "POST",
+        headers: JSON_TYPE,
+      });
     expect((await expire(token)).status).toBe(204);
     expect(
       (await getJson(app, ORDERS_PATH, { ...KEY_HEADERS, Authorization: `Bearer ${token}` })).status,
@@ -95,6 +100,29 @@ describe("every sample endpoint", () => {
     });
   });
 
+  it.each([
+    ["no Content-Type (a no-cors fetch)", undefined],
+    ["a form's", "application/x-www-form-urlencoded"],
+    ["a no-cors fetch's text", "text/plain;charset=UTF-8"],
+    ["a multipart form's", "multipart/form-data; boundary=x"],
+  ])("refuses a write with %s, which another page could send: nothing changes", async (_, type) => {
+    const { app, backend } = aSampleApp();
+    const before = backend.clock.now();
+    const headers: Record<string, string> = type === undefined ? {} : { "Content-Type": type };
+    for (const [path, body] of [
+      ["/__sample/clock", '{"advanceSeconds":3600}'],
+      ["/__sample/faults", '{"endpoint":"menu","status":500}'],
+      ["/__sample/tokens", "{}"],
+    ] as const) {
+      const response = await app.request(path, { method: "POST", headers, body });
+      expect(response.status).toBe(415);
+      expect(await response.json()).toMatchObject({ error: "unsupported_media_type" });
+    }
+    expect(backend.clock.now()).toBe(before);
+    expect(backend.faults.list()).toEqual([]);
+    expect(backend.tokens.size).toBe(1);
+  });
+
   it("answers 404 in JSON for a path it does not know", async () => {
     const { app } = aSampleApp();
     const answer = await getJson(app, "/__sample/nothing-here");
@@ -132,7 +160,10 @@ describe("example orders and the customer's order list", () => {
 
   it("takes Brasa & Lenha without a body, and is refused like any order for a closed restaurant", async () => {
     const { app } = aSampleApp();
-    const none = await app.request("/__sample/orders/example", { method: "POST", headers: DEMO_BEARER });
+    const none = await app.request("/__sample/orders/example", {
+      method: "POST",
+      headers: { ...DEMO_BEARER, ...JSON_TYPE },
+    });
     expect(none.status).toBe(201);
     const closed = await postJson(
       app,

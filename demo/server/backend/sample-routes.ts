@@ -1,4 +1,4 @@
-import type { Context, Hono } from "hono";
+import type { Context, Hono, MiddlewareHandler } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { parseIsoDateTime } from "../../../src/module_common/data/iso-date-time";
 import { readCheckoutPayload } from "./checkout-payload";
@@ -88,8 +88,30 @@ function orderOptions(c: Context): ({ ok: true } & OrderOptions) | { ok: false; 
   return serviceFeeCents === undefined ? { ok: true, payment } : { ok: true, payment, serviceFeeCents };
 }
 
+/**
+ * A write to the controls must say it is JSON. Neither an HTML form nor a cross-site `no-cors` fetch can
+ * send that header, so no other page the diner has open can move the clock, inject faults or touch the
+ * orders through the browser.
+ */
+const writesTakeJson: MiddlewareHandler = async (c, next) => {
+  if (c.req.method !== "GET" && c.req.method !== "HEAD") {
+    const type = (c.req.header("content-type") ?? "").split(";")[0]?.trim().toLowerCase();
+    if (type !== "application/json") {
+      return toResponse(
+        errorReply(
+          415,
+          "unsupported_media_type",
+          "A write to /__sample/ takes Content-Type: application/json",
+        ),
+      );
+    }
+  }
+  await next();
+};
+
 /** The sample-only controls: tokens, orders, the orders clock and injected faults. */
 export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
+  app.use("/__sample/*", writesTakeJson);
   app.use(
     "/__sample/*",
     bodyLimit({
@@ -196,9 +218,12 @@ export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
     return toResponse(reply(200, { customer: bearer.customer, orders }));
   });
 
+  // Only the order's own diner may cancel it: the token it was placed with.
   app.post("/__sample/orders/:orderId/cancel", (c) => {
+    const bearer = checkBearer(c.req.raw.headers, backend.tokens);
+    if (!bearer.ok) return toResponse(bearer.reply);
     const orderId = c.req.param("orderId");
-    switch (backend.orders.cancel(orderId)) {
+    switch (backend.orders.cancel(bearer.customer, orderId)) {
       case "unknown":
         return toResponse(errorReply(404, "not_found", "No order with that id"));
       case "finished":

@@ -18,15 +18,24 @@ export type TokenCheck =
   | { readonly ok: true; readonly customer: string }
   | { readonly ok: false; readonly reason: "unknown" | "expired" };
 
+/** How many tokens the back-end remembers; a long demo or test run must not grow it without end. */
+export const MAX_TOKENS = 10_000;
+
 /** The bearer tokens this back-end accepts, each naming the customer whose orders it sees. */
 export class TokenRegistry {
   readonly #tokens = new Map<string, TokenRecord>();
   readonly #now: () => number;
+  readonly #limit: number;
   #customers = 0;
 
-  constructor(now: () => number) {
+  constructor(now: () => number, limit = MAX_TOKENS) {
     this.#now = now;
+    this.#limit = limit;
     this.#tokens.set(DEMO_TOKEN, { customer: DEMO_CUSTOMER, expiresAt: null, expired: false });
+  }
+
+  get size(): number {
+    return this.#tokens.size;
   }
 
   /** A new token; without a customer it belongs to a new one, who has no orders yet. */
@@ -34,8 +43,25 @@ export class TokenRegistry {
     const token = `smpl_${randomBytes(24).toString("base64url")}`;
     const customer = options.customer ?? `cliente-${String(++this.#customers)}`;
     const expiresAt = options.ttlSeconds === undefined ? null : this.#now() + options.ttlSeconds * 1000;
+    this.#makeRoom();
     this.#tokens.set(token, { customer, expiresAt, expired: false });
     return { token, customer, expiresAt };
+  }
+
+  /** Below the limit again: expired tokens go first, then the oldest; the demo token always stays. */
+  #makeRoom(): void {
+    if (this.#tokens.size < this.#limit) return;
+    for (const [token, record] of this.#tokens) {
+      if (token !== DEMO_TOKEN && this.#isExpired(record)) this.#tokens.delete(token);
+    }
+    for (const token of this.#tokens.keys()) {
+      if (this.#tokens.size < this.#limit) return;
+      if (token !== DEMO_TOKEN) this.#tokens.delete(token);
+    }
+  }
+
+  #isExpired(record: TokenRecord): boolean {
+    return record.expired || (record.expiresAt !== null && this.#now() >= record.expiresAt);
   }
 
   /** False when the token was never issued. */
@@ -49,9 +75,7 @@ export class TokenRegistry {
   check(token: string): TokenCheck {
     const record = this.#tokens.get(token);
     if (!record) return { ok: false, reason: "unknown" };
-    if (record.expired || (record.expiresAt !== null && this.#now() >= record.expiresAt)) {
-      return { ok: false, reason: "expired" };
-    }
+    if (this.#isExpired(record)) return { ok: false, reason: "expired" };
     return { ok: true, customer: record.customer };
   }
 }
