@@ -278,7 +278,7 @@ test.describe("the order's details and the host's flows", () => {
     await expect(waiting.currentStep).toHaveText("O pedido está sendo preparado");
     const watch = await waiting.watchForChanges();
 
-    await backend.failNext("events", 503);
+    await backend.failNext("events", 503, token);
     const failed = page.waitForResponse((response) => response.url().endsWith("/events"));
     await page.clock.runFor(POLL_MS);
     expect((await failed).status()).toBe(503);

@@ -64,9 +64,14 @@ export class SampleBackend {
     expect(answer.status()).toBe(200);
   }
 
-  /** The next `times` requests to `endpoint` fail with `status`. */
-  async failNext(endpoint: "orders" | "events", status: number, times = 1): Promise<void> {
-    const answer = await this.request.post("/__sample/faults", { data: { endpoint, status, times } });
+  /**
+   * The next `times` requests of the diner whose token this is, to `endpoint`, fail with `status`: other
+   * tests, running at the same time against the same server, are not touched.
+   */
+  async failNext(endpoint: "orders" | "events", status: number, token: string, times = 1): Promise<void> {
+    const answer = await this.request.post("/__sample/faults", {
+      data: { endpoint, status, times, scope: token },
+    });
     expect(answer.status()).toBe(201);
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { BRASA_E_LENHA } from "./data/restaurants";
 import { readFault, type Fault, type FaultEndpoint } from "./faults";
 import {
   DEMO_BEARER,
@@ -94,6 +95,31 @@ describe("an injected status", () => {
     expect(response.status).toBe(204);
     expect(await response.text()).toBe("");
     expect((await getJson(app, MENU_PATH, HEADERS)).status).toBe(200);
+  });
+
+  it("scoped to one diner's token, breaks that diner's requests only, and comes before an open fault", async () => {
+    const { app, backend } = aSampleApp();
+    const other = backend.tokens.issue().token;
+    const mine = { ...KEY_HEADERS, Authorization: `Bearer ${other}` };
+    await inject(app, { endpoint: "orders", status: 503, scope: other, times: 1 });
+    expect((await getJson(app, ORDERS_PATH, HEADERS)).status).toBe(200);
+    await inject(app, { endpoint: "orders", status: 500 });
+    expect((await getJson(app, ORDERS_PATH, mine)).status).toBe(503);
+    expect((await getJson(app, ORDERS_PATH, mine)).status).toBe(500);
+    backend.faults.clear("orders");
+    expect((await getJson(app, ORDERS_PATH, mine)).status).toBe(200);
+  });
+
+  it.each([
+    ["a list", "list", "demo-list", LIST_PATH],
+    ["a restaurant's information", "merchant", BRASA_E_LENHA.uuid, MERCHANT_PATH],
+    ["a restaurant's menu", "menu", BRASA_E_LENHA.uuid, MENU_PATH],
+  ] as const)("scoped to %s, breaks only that one's answer", async (_, endpoint, scope, path) => {
+    const { app } = aSampleApp();
+    await inject(app, { endpoint, status: 500, scope: "some-other-id" });
+    expect((await getJson(app, path, HEADERS)).status).toBe(200);
+    await inject(app, { endpoint, status: 502, scope });
+    expect((await getJson(app, path, HEADERS)).status).toBe(502);
   });
 
   it("belongs to one back-end only", async () => {

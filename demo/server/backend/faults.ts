@@ -1,4 +1,4 @@
-import { Problems, boolean, checkObject, isPlainObject, oneOf, wholeInRange } from "./input-checks";
+import { Problems, boolean, checkObject, isPlainObject, oneOf, textUpTo, wholeInRange } from "./input-checks";
 
 export const FAULT_ENDPOINTS = ["list", "merchant", "menu", "orders", "events"] as const;
 export type FaultEndpoint = (typeof FAULT_ENDPOINTS)[number];
@@ -15,6 +15,12 @@ export interface Fault {
   readonly wrongTypedField?: boolean;
   /** How many requests the fault applies to; absent: until it is cleared. */
   readonly times?: number;
+  /**
+   * Only the requests of one thing: for "list" a list id, for "merchant" and "menu" a restaurant id, for
+   * "orders" and "events" a bearer token (one diner). Tests that run side by side each break their own
+   * requests only; absent, every request of the endpoint.
+   */
+  readonly scope?: string;
 }
 
 export const MAX_DELAY_MS = 60_000;
@@ -39,6 +45,7 @@ export function readFault(value: unknown): FaultRead {
       malformedBody: boolean,
       wrongTypedField: boolean,
       times: wholeInRange(1, 10_000),
+      scope: textUpTo(256),
     },
   );
   if (!body || !problems.ok) return { ok: false, problems: problems.list };
@@ -59,17 +66,23 @@ export function readFault(value: unknown): FaultRead {
   return { ok: true, fault: { ...fault } };
 }
 
-/** One fault per endpoint at a time; a new one replaces the old. */
+function keyOf(endpoint: FaultEndpoint, scope: string | undefined): string {
+  return scope === undefined ? endpoint : `${endpoint}\u0000${scope}`;
+}
+
+/** One fault per endpoint and scope at a time; a new one replaces the old. */
 export class FaultTable {
-  readonly #faults = new Map<FaultEndpoint, { fault: Fault; left: number | null }>();
+  readonly #faults = new Map<string, { fault: Fault; left: number | null }>();
 
   set(fault: Fault): void {
-    this.#faults.set(fault.endpoint, { fault, left: fault.times ?? null });
+    this.#faults.set(keyOf(fault.endpoint, fault.scope), { fault, left: fault.times ?? null });
   }
 
+  /** Every fault of `endpoint`, scoped ones included; without one, every fault. */
   clear(endpoint?: FaultEndpoint): void {
-    if (endpoint === undefined) this.#faults.clear();
-    else this.#faults.delete(endpoint);
+    for (const [key, { fault }] of this.#faults) {
+      if (endpoint === undefined || fault.endpoint === endpoint) this.#faults.delete(key);
+    }
   }
 
   list(): Fault[] {
@@ -78,13 +91,19 @@ export class FaultTable {
     );
   }
 
-  /** The fault for one arriving request, counting it against `times`. */
-  take(endpoint: FaultEndpoint): Fault | undefined {
-    const entry = this.#faults.get(endpoint);
-    if (!entry) return undefined;
+  /**
+   * The fault for one arriving request of `scope` (its list, restaurant or token), counting it against
+   * `times`: a fault of that scope first, else one for every request of the endpoint.
+   */
+  take(endpoint: FaultEndpoint, scope?: string): Fault | undefined {
+    const key = [scope === undefined ? undefined : keyOf(endpoint, scope), keyOf(endpoint, undefined)].find(
+      (candidate) => candidate !== undefined && this.#faults.has(candidate),
+    );
+    const entry = key === undefined ? undefined : this.#faults.get(key);
+    if (key === undefined || !entry) return undefined;
     if (entry.left !== null) {
       entry.left -= 1;
-      if (entry.left <= 0) this.#faults.delete(endpoint);
+      if (entry.left <= 0) this.#faults.delete(key);
     }
     return entry.fault;
   }
