@@ -17,6 +17,15 @@ test.describe.configure({ mode: "default" });
 const MINUTE = 60_000;
 const BRASA_E_LENHA = "6b1f3c7e-2a4d-4e8b-9c15-0d7a2f5e8b31";
 
+/**
+ * Takes the order to "CONFIRMED" by appending its steps, at its creation time. Moving the shared orders
+ * clock instead would also move the orders of every test running at the same time, and theirs ours.
+ */
+async function confirm(placed: PlacedOrder): Promise<void> {
+  await backend.appendEvent(placed.id, "INTEGRATED", placed.order.createdAt);
+  await backend.appendEvent(placed.id, "CONFIRMED", placed.order.createdAt);
+}
+
 function expectedReadyAt(placed: PlacedOrder): number {
   const text = placed.order.pickUp?.expectedPickupTime ?? placed.order.delivery?.expectedDeliveryTime;
   if (text === undefined) throw new Error("the order has no expected time");
@@ -58,7 +67,7 @@ test.describe("an order under way", () => {
     page,
   }, testInfo) => {
     const placed = await backend.placeOrder(token);
-    await backend.advanceClock(40);
+    await confirm(placed);
     await page.clock.install({ time: expectedReadyAt(placed) - 12.5 * MINUTE });
     await waiting.open(placed.id, token);
 
@@ -125,7 +134,7 @@ test.describe("an order under way", () => {
     page,
   }, testInfo) => {
     const placed = await backend.placeOrder(token);
-    await backend.advanceClock(40);
+    await confirm(placed);
     await page.clock.install({ time: expectedReadyAt(placed) - 20 * MINUTE });
     await waiting.open(placed.id, token);
     await waiting.toggleSteps();
@@ -177,7 +186,7 @@ test.describe("an order that ended", () => {
     await expect(waiting.currentStep).toHaveText("Aguardando cancelamento");
     await expect(waiting.tipCard).toBeVisible();
 
-    await backend.advanceClock(20);
+    await backend.appendEvent(placed.id, "CANCELLED");
     await page.clock.runFor(POLL_MS);
     await expect(waiting.finalTitle("Pedido cancelado")).toBeVisible();
     await expect(waiting.announcement).toHaveText("Pedido cancelado");
@@ -272,7 +281,7 @@ test.describe("the order's details and the host's flows", () => {
     page,
   }) => {
     const placed = await backend.placeOrder(token);
-    await backend.advanceClock(40);
+    await confirm(placed);
     await page.clock.install({ time: expectedReadyAt(placed) - 12.5 * MINUTE });
     await waiting.open(placed.id, token);
     await expect(waiting.currentStep).toHaveText("O pedido está sendo preparado");
