@@ -95,14 +95,7 @@ test("dist/module/ alone, under a path prefix, boots to the onboarding with a na
   const screens = new ModuleScreens(page);
   await expect(screens.onboardingTitle).toBeVisible();
   // The illustration, from the module's own pictures under the prefix.
-  await expect
-    .poll(() =>
-      page
-        .locator(".page-item__image img")
-        .first()
-        .evaluate((img: HTMLImageElement) => img.naturalWidth),
-    )
-    .toBeGreaterThan(0);
+  await expect.poll(() => screens.firstIllustrationWidth()).toBeGreaterThan(0);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { nativeCalls: string[] }).nativeCalls))
     .toEqual(["restaurantId", "table", "token", "initialRoute", "track"]);

@@ -57,14 +57,7 @@ test("React Native: onMessage from window.ReactNativeWebView, answered by inject
   const screens = new ModuleScreens(page);
   await expect(screens.onboardingTitle).toBeVisible();
   // The pictures come from the module's own folder too.
-  await expect
-    .poll(() =>
-      page
-        .locator(".page-item__image img")
-        .first()
-        .evaluate((img: HTMLImageElement) => img.naturalWidth),
-    )
-    .toBeGreaterThan(0);
+  await expect.poll(() => screens.firstIllustrationWidth()).toBeGreaterThan(0);
   await expect
     .poll(() => native.calls.map((call) => call.method))
     .toEqual(["restaurantId", "table", "token", "initialRoute", "track"]);

@@ -42,6 +42,14 @@ export class ModuleScreens {
     return this.frame.getByRole("heading", { name: "OCORREU UM ERRO", exact: true });
   }
 
+  /** The natural width of the onboarding's first picture: 0 until it has loaded. */
+  firstIllustrationWidth(): Promise<number> {
+    return this.frame
+      .locator(".page-item__image img")
+      .first()
+      .evaluate((img: HTMLImageElement) => img.naturalWidth);
+  }
+
   /** Swipes the onboarding to a page (0 or 1) as a finger would leave it: resting on that page. */
   async swipeOnboardingTo(page: number): Promise<void> {
     await this.frame.locator(".page-view-slide__pages").evaluate((element, target) => {
