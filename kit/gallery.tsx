@@ -413,7 +413,7 @@ function Modals() {
           title="Você só pode adicionar itens de um restaurante por vez."
           message="Deseja esvaziar a sacola e adicionar este item?"
           dismissText="Cancelar"
-          confirmText="Esvaziar sacola e adiconar"
+          confirmText="Esvaziar sacola e adicionar"
           confirmAction={() => close(true)}
         />
       </div>
