@@ -34,10 +34,10 @@ const ENTRY = "index.html";
 export const SCREEN_OF_ROUTE: Readonly<Record<RouteName, string | null>> = {
   [RouteNames.onboarding]: "src/varnel/presentation/onboarding/onboarding-page.tsx",
   [RouteNames.loginError]: "src/varnel/presentation/login-error.tsx",
-  [RouteNames.menu]: null,
+  [RouteNames.menu]: "src/module_menu/presentation/menu-page.tsx",
   [RouteNames.menuDetails]: null,
-  [RouteNames.restaurantList]: null,
-  [RouteNames.restaurantMain]: null,
+  [RouteNames.restaurantList]: "src/module_discovery/presentation/restaurant-list.tsx",
+  [RouteNames.restaurantMain]: "src/module_discovery/presentation/restaurant-main.tsx",
   [RouteNames.checkout]: null,
   [RouteNames.checkoutConfirmation]: null,
   [RouteNames.ordersWaiting]: null,

@@ -3,3 +3,4 @@ export { MenuServiceImpl, type MenuService } from "./data/menu-service";
 export { MenuBloc } from "./domain/menu-bloc";
 export { MenuBusiness } from "./domain/menu-business";
 export { MenuAnalytics } from "./domain/menu-analytics";
+export { MenuPageState } from "./presentation/menu-page-state";

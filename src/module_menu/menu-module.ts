@@ -1,10 +1,14 @@
+import { Analytics } from "../module_analytics/analytics";
+import { checkoutCode } from "../module_checkout";
 import type { AppInject } from "../module_common/app-injector";
 import { httpClientToken } from "../module_common/data/http-client";
 import { CredentialsProvider } from "../module_common/domain/credentials";
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
+import { lazyScreen } from "../module_common/navigation/lazy-screen";
+import { RouteNames } from "../module_common/navigation/route-names";
 import { RestaurantBusiness } from "../module_discovery";
 import type { MenuItem } from "../module_menu_entity";
-import { MenuBloc, MenuBusiness, menuCode, MenuService } from "./menu-tokens";
+import { MenuBloc, MenuBusiness, menuCode, MenuPageState, MenuService } from "./menu-tokens";
 
 /** The item details page composes a new line from a dish, or edits the bag line of that local id. */
 export type DetailsArguments =
@@ -27,11 +31,21 @@ export class MenuDI implements ModuleDI {
       MenuBloc,
       () => new menuCode.code.MenuBloc(inject.get(MenuBusiness), inject.get(RestaurantBusiness)),
     );
+    inject.registerFactory(MenuPageState, () => {
+      const { MenuAnalytics, MenuPageState: State } = menuCode.code;
+      return new State(inject.get(MenuBloc), new MenuAnalytics(inject.get(Analytics)));
+    });
   }
 }
 
 export class MenuModule extends MenuDI implements Module {
   routes(): Map<string, ScreenBuilder> {
-    return new Map();
+    return new Map<string, ScreenBuilder>([
+      [
+        RouteNames.menu,
+        // The bag bar at the page's foot hands the bag to the checkout.
+        lazyScreen(async () => (await import("./presentation/menu-page")).MenuPage, menuCode, checkoutCode),
+      ],
+    ]);
   }
 }

@@ -8,3 +8,4 @@ export const menuCode = new DeferredCode("menu", () => import("./menu-code"));
 export const MenuService = new InjectionToken<menu.MenuService>("MenuService");
 export const MenuBusiness = new InjectionToken<menu.MenuBusiness>("MenuBusiness");
 export const MenuBloc = new InjectionToken<menu.MenuBloc>("MenuBloc");
+export const MenuPageState = new InjectionToken<menu.MenuPageState>("MenuPageState");

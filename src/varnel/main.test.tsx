@@ -86,6 +86,7 @@ describe("the feature modules", () => {
       "MenuService factory",
       "MenuBusiness factory",
       "MenuBloc factory",
+      "MenuPageState factory",
       "RestaurantService factory",
       "RestaurantBusiness factory",
       "RestaurantMainBloc factory",
@@ -105,7 +106,13 @@ describe("the feature modules", () => {
 
   it("contribute the shell's routes, in module order", () => {
     // main() above merged the real modules' routes.
-    expect([...useModules.routes.keys()]).toEqual(["/onboarding", "/login_error"]);
+    expect([...useModules.routes.keys()]).toEqual([
+      "/onboarding",
+      "/login_error",
+      "/menu",
+      "/discovery/restaurant/list",
+      "/discovery/main",
+    ]);
   });
 
   it("register nothing twice: every token they register is refused a second time, by name", () => {
