@@ -7,13 +7,15 @@ import { getPrice } from "./menu-price";
 
 export interface MenuDishRowProps {
   readonly item: MenuItem;
+  /** Whether the row is near enough to the screen to fetch its picture; the placeholder shows until then. */
+  readonly picture: boolean;
   readonly onOpen: (item: MenuItem) => void;
 }
 
 /** One dish and the divider under it: 120 high, the whole row one control. */
-export const MenuDishRow = memo(function MenuDishRow({ item, onOpen }: MenuDishRowProps) {
+export const MenuDishRow = memo(function MenuDishRow({ item, picture, onOpen }: MenuDishRowProps) {
   return (
-    <li className="menu-dish">
+    <div className="menu-dish" role="listitem">
       <button type="button" className="menu-dish__row" onClick={() => onOpen(item)}>
         <span className="menu-dish__text">
           <span className="menu-dish__title" style={AppFont.createTextSmall()}>
@@ -32,15 +34,16 @@ export const MenuDishRow = memo(function MenuDishRow({ item, onOpen }: MenuDishR
         {item.imageUrl === "" ? null : (
           <FadeInImage
             className="menu-dish__picture"
-            src={item.imageUrl}
+            src={picture ? item.imageUrl : ""}
             placeholder="assets/images/placeholder_bg.png"
             width={90}
             height={90}
             borderRadius={8}
+            lazy={false}
           />
         )}
       </button>
       <div className="menu-divider" aria-hidden="true" />
-    </li>
+    </div>
   );
 });

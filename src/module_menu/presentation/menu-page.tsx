@@ -14,6 +14,19 @@ import { MenuList } from "./menu-list";
 import "./menu-page.css";
 
 /**
+ * The faces the page writes in, asked for as soon as its code arrives: they then load and decode while
+ * the menu is on its way, instead of holding up the frame that shows the first dishes. (Text never waits
+ * for them either way; a face that fails to load leaves the fallback face, which is no error.)
+ */
+function warmFaces(): void {
+  if (typeof document === "undefined" || !("fonts" in document)) return;
+  for (const weight of [400, 500, 700]) {
+    document.fonts.load(`${weight} 16px "Sul Sans"`).catch(() => undefined);
+  }
+}
+warmFaces();
+
+/**
  * A load that failed: the error view and a new load on "Tentar de novo", under the band with its back
  * control, so that a diner whose phone has no back key can still leave.
  */

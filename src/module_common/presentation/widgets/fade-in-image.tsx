@@ -12,6 +12,11 @@ export interface FadeInImageProps {
   /** "cover" crops to fill the box; "fitWidth" spans the width and crops (or centres) the height. */
   readonly fit?: "cover" | "fitWidth";
   readonly borderRadius?: number | string;
+  /**
+   * Leave the loading to the browser, which starts it as the picture nears the screen (the default).
+   * A list that decides itself when its pictures are near turns it off.
+   */
+  readonly lazy?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
@@ -23,8 +28,8 @@ function reveal(event: SyntheticEvent<HTMLImageElement>): void {
 
 /**
  * A picture from the network that fades in over a placeholder of ours. The box has its size from the
- * start, so nothing moves when the picture arrives; the picture loads only as it nears the screen, and
- * one that fails to load leaves the placeholder showing.
+ * start, so nothing moves when the picture arrives; the picture loads only as it nears the screen (unless
+ * told otherwise), and one that fails to load leaves the placeholder showing.
  */
 export function FadeInImage({
   src,
@@ -33,6 +38,7 @@ export function FadeInImage({
   height,
   fit = "cover",
   borderRadius,
+  lazy = true,
   className,
   style,
 }: FadeInImageProps) {
@@ -54,7 +60,7 @@ export function FadeInImage({
           className={`vk-fade-image__picture vk-fade-image__picture--${fit}`}
           src={src}
           alt=""
-          loading="lazy"
+          loading={lazy ? "lazy" : "eager"}
           decoding="async"
           width={width}
           {...(fit === "cover" ? { height } : {})}
