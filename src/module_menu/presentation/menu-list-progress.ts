@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { useLayoutEffect, useMemo, type RefObject } from "react";
+import { ObservableValue, useObservable, type Observable } from "../../module_common/streams/observable";
 import type { MenuGroup } from "../../module_menu_entity";
 
 /** Heights the list's layout keeps exactly (see menu-page.css): a group's heading, a dish with its divider. */
@@ -12,20 +13,11 @@ const ROWS_PER_TASK = 10;
 /** How far outside the list's view a group counts as near: one view above and one below. */
 const NEAR_MARGIN = "100% 0px";
 
-/** The full height of a group's section, drawn or not: the page never shifts as rows are drawn. */
-export function sectionHeight(group: MenuGroup): number {
-  return SECTION_HEADER_HEIGHT + group.items.length * DISH_ROW_HEIGHT;
-}
-
 export interface ListProgress {
   /** Per group: how many of its rows are drawn; the rest of its height is kept free. */
   readonly drawn: readonly number[];
   /** Per group: whether it has come near the view, so that its pictures load. */
   readonly near: readonly boolean[];
-}
-
-interface MenuProgress extends ListProgress {
-  readonly groups: readonly MenuGroup[];
 }
 
 /** The rows of the first screens: drawn with the menu's first render. */
@@ -39,13 +31,13 @@ function firstScreens(groups: readonly MenuGroup[]): number[] {
 }
 
 /** Every group's heading and place, and the first screens' rows, whose groups are near. */
-function firstProgress(groups: readonly MenuGroup[]): MenuProgress {
+function firstProgress(groups: readonly MenuGroup[]): ListProgress {
   const drawn = firstScreens(groups);
-  return { groups, drawn, near: drawn.map((rows) => rows > 0) };
+  return { drawn, near: drawn.map((rows) => rows > 0) };
 }
 
 /** Runs `work` in a task of its own, after whatever the browser has waiting (a frame, an input). */
-function inNextTask(work: () => void): () => void {
+export function inNextTask(work: () => void): () => void {
   const channel = new MessageChannel();
   channel.port1.onmessage = () => work();
   channel.port2.postMessage(null);
@@ -59,51 +51,58 @@ function inNextTask(work: () => void): () => void {
  * rest a few rows per task, groups near the view first, until every row is in the page (so a screen
  * reader and the browser's text search find every dish). Every group keeps its full height from the
  * start, so the list's length and the scroll position never move.
- *
- * `sections` are the groups' elements, marked `data-section` with their index.
  */
-export function useListProgress(
-  groups: readonly MenuGroup[],
-  list: RefObject<HTMLElement | null>,
-): ListProgress {
-  const [progress, setProgress] = useState<MenuProgress>(() => firstProgress(groups));
-  // A new menu starts over.
-  const current = progress.groups === groups ? progress : firstProgress(groups);
-  if (current !== progress) setProgress(current);
-  const latest = useRef(current);
-  latest.current = current;
+export class MenuListProgress {
+  private readonly state: ObservableValue<ListProgress>;
 
-  useLayoutEffect(() => {
-    const root = list.current;
-    if (root === null) return;
+  constructor(
+    private readonly groups: readonly MenuGroup[],
+    private readonly nextTask: (work: () => void) => () => void = inNextTask,
+  ) {
+    this.state = new ObservableValue(firstProgress(groups));
+  }
+
+  get progress(): Observable<ListProgress> {
+    return this.state;
+  }
+
+  /**
+   * Draws the rest into `root`, whose group sections are marked `data-section` with their index,
+   * watching which of them are near its view. Answers the function that stops it; attaching again
+   * goes on from where it stopped.
+   */
+  attach(root: HTMLElement): () => void {
     const inView = new Set<number>();
     let cancelNext: (() => void) | null = null;
 
-    const update = (next: MenuProgress) => {
-      latest.current = next;
-      setProgress(next);
-    };
-
     const drawMore = () => {
-      const before = latest.current;
-      const next = nextGroupToDraw(before, groups, inView);
+      const before = this.state.value;
+      const next = nextGroupToDraw(before, this.groups, inView);
       if (next === null) return;
       const drawn = [...before.drawn];
-      drawn[next] = Math.min(groups[next]?.items.length ?? 0, (drawn[next] ?? 0) + ROWS_PER_TASK);
-      update({ ...before, drawn });
+      drawn[next] = Math.min(this.groups[next]?.items.length ?? 0, (drawn[next] ?? 0) + ROWS_PER_TASK);
+      this.state.set({ ...before, drawn });
       schedule();
     };
-
     const schedule = () => {
-      cancelNext ??= inNextTask(() => {
+      cancelNext ??= this.nextTask(() => {
         cancelNext = null;
         drawMore();
       });
     };
 
+    if (typeof IntersectionObserver === "undefined") {
+      // Nothing tells which groups are near: every group's pictures may load.
+      this.state.set({ ...this.state.value, near: this.groups.map(() => true) });
+      schedule();
+      return () => {
+        cancelNext?.();
+        cancelNext = null;
+      };
+    }
     const observer = new IntersectionObserver(
       (entries) => {
-        const before = latest.current;
+        const before = this.state.value;
         let near: boolean[] | null = null;
         for (const entry of entries) {
           const index = Number((entry.target as HTMLElement).dataset.section);
@@ -117,7 +116,7 @@ export function useListProgress(
             near[index] = true;
           }
         }
-        if (near !== null) update({ ...before, near });
+        if (near !== null) this.state.set({ ...before, near });
         schedule();
       },
       { root, rootMargin: NEAR_MARGIN },
@@ -127,10 +126,22 @@ export function useListProgress(
     return () => {
       observer.disconnect();
       cancelNext?.();
+      cancelNext = null;
     };
-  }, [groups, list]);
+  }
+}
 
-  return current;
+/** The progress of drawing `groups` into the element of `list`; a new menu starts over. */
+export function useListProgress(
+  groups: readonly MenuGroup[],
+  list: RefObject<HTMLElement | null>,
+): ListProgress {
+  const progress = useMemo(() => new MenuListProgress(groups), [groups]);
+  useLayoutEffect(() => {
+    const root = list.current;
+    return root === null ? undefined : progress.attach(root);
+  }, [progress, list]);
+  return useObservable(progress.progress);
 }
 
 /** The group whose rows come next: the first near one still short of rows, else the first one short. */
