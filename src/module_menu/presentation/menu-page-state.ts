@@ -1,3 +1,4 @@
+import { reportUncaught } from "../../module_common/streams/stream";
 import type { MenuAnalytics } from "../domain/menu-analytics";
 import type { MenuBloc } from "../domain/menu-bloc";
 
@@ -11,6 +12,8 @@ export class MenuPageState {
   constructor(
     readonly menu: MenuBloc,
     private readonly analytics: MenuAnalytics,
+    /** Where a failed load goes: by default, out of the current call to the guarded zone. */
+    private readonly report: (error: unknown) => void = reportUncaught,
   ) {}
 
   /** The restaurant whose menu is shown; null until a load has succeeded. */
@@ -20,12 +23,18 @@ export class MenuPageState {
   }
 
   /**
-   * Loads the menu: on the page's start, and again when the diner retries after a failure. A completed
-   * load stores its restaurant's uuid and reports the menu view; a failed one reports nothing and
-   * rejects, so that the failure reaches the crash reporting once.
+   * Loads the menu: when the page starts, and again each time the diner retries after a failure. A
+   * load that completes stores its restaurant's uuid and reports the menu view; one that fails reports
+   * its failure, once, and sends no view event (the page shows its error view meanwhile).
    */
   async load(): Promise<void> {
-    const uuid = await this.menu.loadData();
+    let uuid: string;
+    try {
+      uuid = await this.menu.loadData();
+    } catch (error) {
+      this.report(error);
+      return;
+    }
     this.uuid = uuid;
     void this.analytics.viewMenu(uuid);
   }

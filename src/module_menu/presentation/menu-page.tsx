@@ -76,7 +76,7 @@ export function MenuPage() {
   return (
     <main className="menu-page">
       {status.kind === "failed" ? (
-        // A failed load has been reported; a new one starts from here, and reports its own failure.
+        // The failed load has been reported; a new one starts here, and reports its own failure.
         <MenuFailure onBack={back} onRetry={() => void page.load()} />
       ) : (
         <>
