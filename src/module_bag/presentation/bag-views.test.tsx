@@ -140,7 +140,7 @@ describe("BagSmallWidget", () => {
     const { bag } = registerBagViews();
     showBar();
     expect(screen.queryByRole("button")).toBeNull();
-    act(() => bag.add(aLine(2)));
+    await act(() => bag.add(aLine(2)));
     await settle();
     const bar = screen.getByRole("button", { name: "Ver sacola, 1 item, R$ 25,00" });
     expect(bar).toHaveTextContent("1Ver sacolaR$ 25,00");
@@ -163,7 +163,7 @@ describe("BagSmallWidget", () => {
     await userEvent.click(bar);
     await userEvent.click(bar);
     expect(world.processed).toEqual([world.bag.current, world.bag.current]);
-    act(() => unmount());
+    await act(() => unmount());
     await settle();
     expect(world.disposed()).toBe(1);
   });
@@ -173,7 +173,7 @@ describe("BagSmallWidget", () => {
     const line = aLine();
     bag.add(line);
     showBar();
-    act(() => bag.remove(line));
+    await act(() => bag.remove(line));
     await settle();
     expect(screen.queryByRole("button")).toBeNull();
   });

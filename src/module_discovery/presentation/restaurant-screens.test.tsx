@@ -5,6 +5,7 @@ import { AppInject } from "../../module_common/app-injector";
 import type { ScreenBuilder } from "../../module_common/module";
 import { NavigatorController } from "../../module_common/navigation/navigator";
 import { NavigatorView } from "../../module_common/navigation/navigator-view";
+import type { JsonFields } from "../../module_common/data/testing/json-fixtures";
 import { installFakeHost, type FakeHost } from "../../test-support/fake-host";
 import { aListBodyJson, aListRestaurantJson, aRestaurantJson } from "../data/testing/restaurant-json";
 import { RestaurantListBloc as ListToken, RestaurantMainBloc as MainToken } from "../discovery-tokens";
@@ -73,7 +74,7 @@ describe("RestaurantList", () => {
     expect(screen.queryByRole("status")).toBeNull();
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, JsonFields, string]>([
     [
       "an open one with its rating",
       { recent: false, score: 4, deliveryTime: 20 },
@@ -104,7 +105,7 @@ describe("RestaurantList", () => {
       "BrasaAçaí30-40 min",
     ],
   ])("draws %s", async (_, overrides, text) => {
-    aList([aListRestaurantJson({ name: "Brasa", ...overrides } as never)]);
+    aList([aListRestaurantJson({ name: "Brasa", ...overrides })]);
     show("/discovery/restaurant/list");
     const tile = within(await screen.findByRole("listitem")).getByRole("button");
     // The star is an icon, without text: "★" stands for it here.
