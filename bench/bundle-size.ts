@@ -34,10 +34,10 @@ const ENTRY = "index.html";
 export const SCREEN_OF_ROUTE: Readonly<Record<RouteName, string | null>> = {
   [RouteNames.onboarding]: "src/varnel/presentation/onboarding/onboarding-page.tsx",
   [RouteNames.loginError]: "src/varnel/presentation/login-error.tsx",
-  [RouteNames.menu]: null,
+  [RouteNames.menu]: "src/module_menu/presentation/menu-page.tsx",
   [RouteNames.menuDetails]: "src/module_menu/presentation/details-page.tsx",
-  [RouteNames.restaurantList]: null,
-  [RouteNames.restaurantMain]: null,
+  [RouteNames.restaurantList]: "src/module_discovery/presentation/restaurant-list.tsx",
+  [RouteNames.restaurantMain]: "src/module_discovery/presentation/restaurant-main.tsx",
   [RouteNames.checkout]: null,
   [RouteNames.checkoutConfirmation]: "src/module_checkout/presentation/confirmation-page.tsx",
   [RouteNames.ordersWaiting]: "src/module_waiting/presentation/waiting-main.tsx",

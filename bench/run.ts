@@ -10,6 +10,16 @@ import { bundleRows } from "./bundle-size";
 import { kb, printRows, type Row } from "./report";
 import { runPollingSoak } from "./polling-soak";
 import { measureStartup } from "./startup";
+import { measureMenuRender } from "./menu-render";
+import { measureMenuStartup } from "./menu-startup";
+
+/** The menus the start-up comparison opens: the demo's burger place and the 2,000-dish menu. */
+const STARTUP_MENUS: readonly [string, string][] = [
+  ["Brasa & Lenha", "6b1f3c7e-2a4d-4e8b-9c15-0d7a2f5e8b31"],
+  ["2,000 dishes", "bench-2000"],
+];
+
+const ms = (value: number): string => `${value.toFixed(0)} ms`;
 
 async function withDemoServer<T>(run: (origin: string) => Promise<T>): Promise<T> {
   const app = createDemoApp({ distDir: resolve(import.meta.dirname, "..", "dist") });
@@ -43,6 +53,45 @@ async function main(): Promise<void> {
       ok: true,
     },
   );
+
+  const menu = await withDemoServer((origin) => measureMenuRender(origin));
+  rows.push(
+    {
+      figure: "2,000-dish menu: answer to first rows, longest task (decoding it, mostly), 4× CPU",
+      value: ms(menu.firstRowsMs),
+      budget: "(reference)",
+      ok: true,
+    },
+    {
+      figure: "2,000-dish menu: longest task drawing the other rows, 4× CPU (median of 3)",
+      value: ms(menu.drawMs),
+      budget: "≤ 50 ms",
+      ok: menu.drawMs <= 50,
+    },
+    {
+      figure: "2,000-dish menu: longest task scrolling to its end at 8,000 px/s, 4× CPU (median of 3)",
+      value: ms(menu.scrollMs),
+      budget: "≤ 50 ms",
+      ok: menu.scrollMs <= 50,
+    },
+    {
+      figure: `2,000-dish menu: JS heap with all ${menu.dishRows} rows drawn`,
+      value: kb(menu.heapBytes),
+      budget: "< 40960 kB",
+      ok: menu.heapBytes < 40 * 1024 * 1024 && menu.dishRows === 2000,
+    },
+  );
+
+  const menuStartups = await withDemoServer((origin) => measureMenuStartup(origin, STARTUP_MENUS));
+  for (const startup of menuStartups) {
+    const ratio = startup.moduleMs / startup.baselineMs;
+    rows.push({
+      figure: `start to "/menu" with first dishes painted (${startup.restaurant}) vs a plain-DOM page, 4× CPU`,
+      value: `${ms(startup.moduleMs)} / ${ms(startup.baselineMs)} = ${ratio.toFixed(2)}×`,
+      budget: "≤ 1.50×",
+      ok: ratio <= 1.5,
+    });
+  }
 
   const soak = await runPollingSoak();
   rows.push(

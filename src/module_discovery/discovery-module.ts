@@ -2,6 +2,8 @@ import type { AppInject } from "../module_common/app-injector";
 import { httpClientToken } from "../module_common/data/http-client";
 import { CredentialsProvider } from "../module_common/domain/credentials";
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
+import { lazyScreen } from "../module_common/navigation/lazy-screen";
+import { RouteNames } from "../module_common/navigation/route-names";
 import { RestaurantService, RestaurantServiceImpl } from "./data/restaurant-service";
 import {
   discoveryCode,
@@ -45,6 +47,21 @@ export class DiscoveryDI implements ModuleDI {
 
 export class DiscoveryModule extends DiscoveryDI implements Module {
   routes(): Map<string, ScreenBuilder> {
-    return new Map();
+    return new Map<string, ScreenBuilder>([
+      [
+        RouteNames.restaurantList,
+        lazyScreen(
+          async () => (await import("./presentation/restaurant-list")).RestaurantList,
+          discoveryCode,
+        ),
+      ],
+      [
+        RouteNames.restaurantMain,
+        lazyScreen(
+          async () => (await import("./presentation/restaurant-main")).RestaurantMain,
+          discoveryCode,
+        ),
+      ],
+    ]);
   }
 }

@@ -4,3 +4,4 @@ export { MenuBloc } from "./domain/menu-bloc";
 export { MenuBusiness } from "./domain/menu-business";
 export { MenuAnalytics } from "./domain/menu-analytics";
 export { DetailsBloc } from "./domain/details-bloc";
+export { MenuPageState } from "./presentation/menu-page-state";

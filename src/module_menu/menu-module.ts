@@ -9,7 +9,7 @@ import { lazyScreen } from "../module_common/navigation/lazy-screen";
 import { RouteNames } from "../module_common/navigation/route-names";
 import { RestaurantBusiness } from "../module_discovery";
 import type { MenuItem } from "../module_menu_entity";
-import { DetailsBloc, MenuBloc, MenuBusiness, menuCode, MenuService } from "./menu-tokens";
+import { DetailsBloc, MenuBloc, MenuBusiness, menuCode, MenuPageState, MenuService } from "./menu-tokens";
 
 /** The item details page composes a new line from a dish, or edits the bag line of that local id. */
 export type DetailsArguments =
@@ -40,12 +40,21 @@ export class MenuDI implements ModuleDI {
         new MenuAnalytics(inject.get(Analytics)),
       );
     });
+    inject.registerFactory(MenuPageState, () => {
+      const { MenuAnalytics, MenuPageState: State } = menuCode.code;
+      return new State(inject.get(MenuBloc), new MenuAnalytics(inject.get(Analytics)));
+    });
   }
 }
 
 export class MenuModule extends MenuDI implements Module {
   routes(): Map<string, ScreenBuilder> {
     return new Map<string, ScreenBuilder>([
+      [
+        RouteNames.menu,
+        // The bag bar at the page's foot hands the bag to the checkout.
+        lazyScreen(async () => (await import("./presentation/menu-page")).MenuPage, menuCode, checkoutCode),
+      ],
       [
         RouteNames.menuDetails,
         lazyScreen(

@@ -9,3 +9,4 @@ export const MenuService = new InjectionToken<menu.MenuService>("MenuService");
 export const MenuBusiness = new InjectionToken<menu.MenuBusiness>("MenuBusiness");
 export const MenuBloc = new InjectionToken<menu.MenuBloc>("MenuBloc");
 export const DetailsBloc = new InjectionToken<menu.DetailsBloc>("DetailsBloc");
+export const MenuPageState = new InjectionToken<menu.MenuPageState>("MenuPageState");

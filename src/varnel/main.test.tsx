@@ -87,6 +87,7 @@ describe("the feature modules", () => {
       "MenuBusiness factory",
       "MenuBloc factory",
       "DetailsBloc factory",
+      "MenuPageState factory",
       "RestaurantService factory",
       "RestaurantBusiness factory",
       "RestaurantMainBloc factory",
@@ -109,7 +110,10 @@ describe("the feature modules", () => {
     expect([...useModules.routes.keys()]).toEqual([
       "/onboarding",
       "/login_error",
+      "/menu",
       "/menu/details",
+      "/discovery/restaurant/list",
+      "/discovery/main",
       "/checkout/confirmation",
       "/orders/waiting",
     ]);

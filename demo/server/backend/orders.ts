@@ -99,8 +99,8 @@ export class OrderBook {
     const createdAt = Math.floor(this.#now() / SECOND) * SECOND;
     const mode = payload.table === null ? "TAKEOUT" : "DELIVERY";
     const method = methodFor(restaurant, mode);
-    const minTime = method?.minTime ?? restaurant.deliveryTime;
-    const maxTime = Math.max(method?.maxTime ?? restaurant.deliveryTime + 10, minTime);
+    const minTime = method?.minTime ?? restaurant.deliveryTime ?? 0;
+    const maxTime = Math.max(method?.maxTime ?? minTime + 10, minTime);
     const expected = formatInstant(createdAt + maxTime * MINUTE);
     const note = payload.table === null ? null : tableNote(payload.table);
     const payment = PAYMENT_METHODS[options.payment];

@@ -22,12 +22,12 @@ export interface WireListRestaurant {
   enabled?: boolean;
   offline?: boolean;
   closed?: boolean;
-  recent: boolean;
-  deliveryTime: number;
+  recent?: boolean;
+  deliveryTime?: number;
   deliveryFee: number;
-  score: number;
+  score?: number;
   distance: number;
-  mainFoodType: { name: string };
+  mainFoodType: { name?: string };
   deliveryMethods: WireDiscoveryDeliveryMethod[];
   minimumOrderValue: number;
 }
@@ -72,9 +72,9 @@ export interface WireMerchant {
   id: string;
   name: string;
   priceRange: string;
-  userRating: number;
+  userRating?: number;
   resources: { type: string; fileName: string }[];
-  mainCategory: { name: string };
+  mainCategory?: { name: string };
   deliveryMethods: WireMerchantDeliveryMethod[];
   minimumOrderValue: number;
   available: boolean;

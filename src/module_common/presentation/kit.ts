@@ -31,6 +31,8 @@ export { BaseModal } from "./widgets/base-modal";
 export { CardShadow } from "./widgets/card-shadow";
 export { DropDown, DROP_DOWN_MS } from "./widgets/drop-down";
 export { ExpansionTimeLine } from "./widgets/expansion-time-line";
+export { FadeInImage } from "./widgets/fade-in-image";
+export type { FadeInImageProps } from "./widgets/fade-in-image";
 export { GenericError } from "./widgets/generic-error";
 export { GoBackContext, useGoBack } from "./widgets/go-back";
 export { Loading } from "./widgets/loading";

@@ -4,6 +4,7 @@ import { benchMenu } from "./menus/bench-2000";
 import { brasaELenhaMenu } from "./menus/brasa-e-lenha";
 import { cantinaNonnaLuciaMenu } from "./menus/cantina-nonna-lucia";
 import { padariaPaoDouradoMenu } from "./menus/padaria-pao-dourado";
+import { quiosqueMareMansaMenu } from "./menus/quiosque-mare-mansa";
 import { saborDoSertaoMenu } from "./menus/sabor-do-sertao";
 import { sushiKazeMenu } from "./menus/sushi-kaze";
 
@@ -30,13 +31,18 @@ export interface SampleRestaurant {
   /** Logo file name under the logo folder of the image CDN; null for a restaurant without a logo. */
   readonly logo: string | null;
   readonly cover: string;
-  readonly priceRange: PriceRange;
-  readonly rating: number;
-  readonly category: string;
+  /** "UNKNOWN" is a level the module does not know, as a newer back-end might send. */
+  readonly priceRange: PriceRange | "UNKNOWN";
+  /** Null: the list entry carries no "score" and the restaurant information no "userRating". */
+  readonly rating: number | null;
+  /** Null: the entry's "mainFoodType" has no name and the information has no "mainCategory". */
+  readonly category: string | null;
   /** The platform flags of a list entry; an absent flag is left out of the entry. */
   readonly flags: { readonly enabled: boolean; readonly closed?: boolean; readonly offline?: boolean };
-  readonly recent: boolean;
-  readonly deliveryTime: number;
+  /** Null: the list entry leaves "recent" out. */
+  readonly recent: boolean | null;
+  /** Null: the list entry leaves "deliveryTime" out. */
+  readonly deliveryTime: number | null;
   readonly deliveryFee: number;
   readonly distance: number;
   readonly minimumOrderValue: number;
@@ -266,6 +272,30 @@ export const BENCH_2000: SampleRestaurant = {
   menu: benchMenu,
 };
 
+/**
+ * A restaurant whose list entry carries only what the module cannot do without: no "recent", "score",
+ * "deliveryTime", logo or food type name; its information has no rating, no category and a price level
+ * the module does not know. Only the "sparse-list" names it.
+ */
+export const QUIOSQUE_MARE_MANSA: SampleRestaurant = {
+  uuid: "d7e1f0a2-3b4c-4d5e-8f60-7a8b9c0d1e2f",
+  name: "Quiosque Maré Mansa",
+  logo: null,
+  cover: "batata-frita.png",
+  priceRange: "UNKNOWN",
+  rating: null,
+  category: null,
+  flags: { enabled: true, closed: false, offline: false },
+  recent: null,
+  deliveryTime: null,
+  deliveryFee: 0,
+  distance: 0.6,
+  minimumOrderValue: 0,
+  tags: [],
+  deliveryMethods: [takeout(5, 10, { catalogGroup: "VARNEL_QUIOSQUE", schedule: { now: true, shifts: [] } })],
+  menu: quiosqueMareMansaMenu,
+};
+
 export const RESTAURANTS: readonly SampleRestaurant[] = [
   BRASA_E_LENHA,
   CANTINA_NONNA_LUCIA,
@@ -274,6 +304,7 @@ export const RESTAURANTS: readonly SampleRestaurant[] = [
   SABOR_DO_SERTAO,
   SUSHI_KAZE,
   BENCH_2000,
+  QUIOSQUE_MARE_MANSA,
 ];
 
 /** Discovery lists by id, each naming its restaurants in the order the list shows them. */
@@ -283,6 +314,7 @@ export const DISCOVERY_LISTS: ReadonlyMap<string, readonly SampleRestaurant[]> =
     [BRASA_E_LENHA, CANTINA_NONNA_LUCIA, PADARIA_PAO_DOURADO, ACAI_DA_PRAIA, SABOR_DO_SERTAO, SUSHI_KAZE],
   ],
   ["bench-list", [BENCH_2000]],
+  ["sparse-list", [QUIOSQUE_MARE_MANSA]],
   ["empty-list", []],
 ]);
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { WireChoice, WireItem } from "../wire-types";
 import { BENCH_DISHES_PER_GROUP, BENCH_GROUPS } from "./menus/bench-2000";
 import { BENCH_2000, DISCOVERY_LISTS, RESTAURANTS, isAvailable, type SampleRestaurant } from "./restaurants";
+import { merchantBody, restaurantListBody } from "./bodies";
 import { stableId } from "./stable-id";
 
 const demoList = DISCOVERY_LISTS.get("demo-list") ?? [];
@@ -26,7 +27,7 @@ describe("the demo list", () => {
     expect(has((r) => r.flags.enabled && r.flags.closed === true)).toBe(true);
     expect(has((r) => r.flags.enabled && r.flags.closed !== true && r.flags.offline === true)).toBe(true);
     expect(has((r) => !r.flags.enabled)).toBe(true);
-    expect(has((r) => r.recent)).toBe(true);
+    expect(has((r) => r.recent === true)).toBe(true);
     expect(has((r) => r.logo === null)).toBe(true);
     expect(has((r) => r.logo !== null)).toBe(true);
     expect(has((r) => r.tags.includes("VARNEL_TIP_ENABLED"))).toBe(true);
@@ -135,5 +136,26 @@ describe("stableId", () => {
     expect(stableId("a")).toBe(stableId("a"));
     expect(stableId("a")).not.toBe(stableId("b"));
     expect(stableId("a")).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-5[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+});
+
+describe("the sparse list", () => {
+  const [only] = DISCOVERY_LISTS.get("sparse-list") ?? [];
+
+  it("names one restaurant whose entry leaves out every member a tile can do without", () => {
+    if (only === undefined) throw new Error("the sparse list is empty");
+    const body = restaurantListBody([only]);
+    const entry = "discoveryContents" in body.data ? body.data.discoveryContents[0]?.restaurant : undefined;
+    expect(entry).toBeDefined();
+    for (const key of ["recent", "score", "deliveryTime", "logoUrl"]) expect(entry).not.toHaveProperty(key);
+    expect(entry?.mainFoodType).toEqual({});
+  });
+
+  it("answers its information without rating or category, with a price level the module does not know", () => {
+    if (only === undefined) throw new Error("the sparse list is empty");
+    const merchant = merchantBody(only, 0);
+    expect(merchant).not.toHaveProperty("userRating");
+    expect(merchant).not.toHaveProperty("mainCategory");
+    expect(merchant.priceRange).toBe("UNKNOWN");
   });
 });

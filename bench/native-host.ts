@@ -1,0 +1,49 @@
+/**
+ * The module as a native app shows it: the top page of its WebView, the host answering over the
+ * Android bridge (`window.VarnelAndroid.postMessage` out, `window.varnelBridge.receive` in) from a table,
+ * at once. Chromium at 4× CPU slowdown, phone-sized, at a phone's pixel density.
+ */
+import type { Browser, CDPSession, Page } from "@playwright/test";
+
+export type HostAnswers = Readonly<Record<string, unknown>>;
+
+/** Runs in the page before the module: the host's side of the bridge. */
+function installAndroidHost(answers: HostAnswers): void {
+  (window as unknown as { VarnelAndroid: { postMessage(text: string): void } }).VarnelAndroid = {
+    postMessage(text: string) {
+      const message = JSON.parse(text) as { t: string; id: string; method: string };
+      if (message.t !== "call") return;
+      const reply =
+        message.method in answers
+          ? { v: 1, t: "result", id: message.id, value: answers[message.method] }
+          : { v: 1, t: "notImplemented", id: message.id };
+      setTimeout(() => {
+        (window as unknown as { varnelBridge: { receive(text: string): void } }).varnelBridge.receive(
+          JSON.stringify(reply),
+        );
+      }, 0);
+    },
+  };
+}
+
+export async function openNativeHost(
+  browser: Browser,
+  answers: HostAnswers,
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.addInitScript(installAndroidHost, answers);
+  return { page, cdp };
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}

@@ -1,0 +1,105 @@
+import type { FrameLocator, Locator } from "@playwright/test";
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\&]/g, "\\$&");
+
+/** The menu page, as the diner sees it: the restaurant's header, the menu, the bag bar. */
+export class MenuPage {
+  constructor(readonly frame: FrameLocator) {}
+
+  get restaurantName(): Locator {
+    return this.frame.locator(".menu-header__name");
+  }
+
+  get back(): Locator {
+    return this.frame.getByRole("button", { name: "Fechar" });
+  }
+
+  /** The five "$" of the price level. */
+  get priceSigns(): Locator {
+    return this.frame.locator(".menu-header__sign");
+  }
+
+  get rating(): Locator {
+    return this.frame.locator(".menu-header__rating");
+  }
+
+  get deliveryBox(): Locator {
+    return this.frame.locator(".menu-header__delivery");
+  }
+
+  get list(): Locator {
+    return this.frame.locator(".menu-list");
+  }
+
+  get loading(): Locator {
+    return this.frame.getByRole("status", { name: "Carregando" });
+  }
+
+  get errorTitle(): Locator {
+    return this.frame.getByText("Tivemos um problema por aqui.");
+  }
+
+  get retry(): Locator {
+    return this.frame.getByRole("button", { name: "Tentar de novo" });
+  }
+
+  /** The section of the group named `name`. */
+  group(name: string): Locator {
+    return this.frame.getByRole("region", { name, exact: true });
+  }
+
+  groupHeading(name: string): Locator {
+    return this.frame.getByRole("heading", { level: 2, name, exact: true });
+  }
+
+  dividers(group: string): Locator {
+    return this.group(group).locator(".menu-divider");
+  }
+
+  dishes(group: string): Locator {
+    return this.group(group).getByRole("listitem");
+  }
+
+  /** The row of the dish titled `title`. */
+  dish(title: string): Locator {
+    return this.frame.getByRole("button", { name: new RegExp(`^${escape(title)}`) });
+  }
+
+  /** The price view of the dish titled `title`. */
+  price(title: string): Locator {
+    return this.dish(title).locator(".menu-price");
+  }
+
+  async openDish(title: string): Promise<void> {
+    await this.dish(title).click();
+  }
+
+  /** Scrolls the menu list to `top` pixels from its start. */
+  async scrollTo(top: number): Promise<void> {
+    await this.list.evaluate((list, to) => {
+      list.scrollTop = to;
+    }, top);
+  }
+
+  scrollTop(): Promise<number> {
+    return this.list.evaluate((list) => list.scrollTop);
+  }
+
+  get bagBar(): Locator {
+    return this.frame.getByRole("button", { name: /^Ver sacola/ });
+  }
+}
+
+/** The item details page, as far as the menu's road needs it. */
+export class DetailsPage {
+  constructor(readonly frame: FrameLocator) {}
+
+  get title(): Locator {
+    return this.frame.getByText("DETALHES DO ITEM");
+  }
+
+  /** Adds the composed dish to the bag: the button reads "Adicionar" and the price. */
+  async add(): Promise<void> {
+    await this.frame.getByRole("button", { name: /^Adicionar/ }).click();
+  }
+}

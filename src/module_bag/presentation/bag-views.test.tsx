@@ -1,0 +1,180 @@
+import { act, render, screen, within } from "@testing-library/preact";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it } from "vitest";
+import type { ScreenBuilder } from "../../module_common/module";
+import { NavigatorController } from "../../module_common/navigation/navigator";
+import { NavigatorView } from "../../module_common/navigation/navigator-view";
+import {
+  aBagItem,
+  aChoiceGroup,
+  aChoiceItem,
+  aMenuItem,
+} from "../../module_menu_entity/test-support/fixtures";
+import { BagSmallWidget } from "./bag-small-widget";
+import { BagWidget } from "./bag-widget";
+import { registerBagViews } from "./testing/bag-views-world";
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+/** A line of one unit at 12.50 (10 + one pick of 2.50), `qty` of them. */
+const aLine = (qty = 1, description = "Hambúrguer") =>
+  aBagItem(
+    aMenuItem({
+      description,
+      unitPrice: 10,
+      choices: [aChoiceGroup({ items: [aChoiceItem({ code: "BACON", name: "Bacon", price: 2.5 })] })],
+    }),
+    { BACON: 1 },
+    { qty },
+  );
+
+/** The bag list on a screen above the menu, as the checkout shows it. */
+function showBag() {
+  const routes = new Map<string, ScreenBuilder>([
+    ["/menu", () => <h1>Cardápio</h1>],
+    ["/checkout", () => <BagWidget />],
+    ["/menu/details", () => <h1>Detalhes</h1>],
+  ]);
+  const navigator = new NavigatorController(routes, "/menu");
+  void navigator.push("/checkout");
+  render(<NavigatorView controller={navigator} />);
+  return navigator;
+}
+
+afterEach(async () => {
+  await settle();
+});
+
+describe("BagWidget", () => {
+  it("shows the empty view while the bag has no lines", () => {
+    registerBagViews();
+    showBag();
+    expect(screen.getByRole("heading", { name: "O que gostaria de pedir?" })).toBeVisible();
+    expect(screen.getByText("Os itens irão aparecer aqui conforme você adicionar ao pedido")).toBeVisible();
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("lists each line with its picks and its amount with a decimal point", () => {
+    const { bag } = registerBagViews();
+    bag.add(aLine(2));
+    bag.add(aBagItem(aMenuItem({ description: "Água", unitPrice: 4, choices: [] })));
+    showBag();
+    expect(screen.getByRole("heading", { name: "Seu pedido" })).toBeVisible();
+    const [burger, water] = screen.getAllByRole("listitem");
+    expect(burger).toHaveTextContent("Hambúrguer1x Bacon");
+    expect(within(burger as HTMLElement).getByText("R$ 25.00")).toBeVisible();
+    // A line without picks has no second text line.
+    expect(water?.querySelector(".bag-row__complements")).toBeNull();
+    expect(within(water as HTMLElement).getByText("R$ 4.00")).toBeVisible();
+  });
+
+  it("removes a line of one unit at once with the trash can", async () => {
+    const { bag } = registerBagViews();
+    bag.add(aLine(1));
+    showBag();
+    const trash = screen.getByRole("button", { name: "Remover Hambúrguer" });
+    expect(trash.querySelector("[data-icon]")).toHaveAttribute("data-icon", "59406");
+    await userEvent.click(trash);
+    await settle();
+    expect(bag.current.items).toEqual([]);
+    expect(screen.getByRole("heading", { name: "O que gostaria de pedir?" })).toBeVisible();
+  });
+
+  it("takes one off a line of two with the minus, which then turns into the trash can", async () => {
+    const { bag } = registerBagViews();
+    const line = aLine(2);
+    bag.add(line);
+    showBag();
+    const minus = screen.getByRole("button", { name: "Diminuir Hambúrguer" });
+    expect(minus.querySelector("[data-icon]")).toHaveAttribute("data-icon", "59402");
+    await userEvent.click(minus);
+    expect(line.qty).toBe(1);
+    expect(screen.getByText("R$ 12.50")).toBeVisible();
+    expect(screen.getByRole("button", { name: "Remover Hambúrguer" })).toBeVisible();
+  });
+
+  it("adds one with the plus, without a limit", async () => {
+    const { bag } = registerBagViews();
+    const line = aLine(1);
+    bag.add(line);
+    showBag();
+    for (let n = 0; n < 3; n++)
+      await userEvent.click(screen.getByRole("button", { name: "Aumentar Hambúrguer" }));
+    expect(line.qty).toBe(4);
+    expect(within(screen.getByRole("listitem")).getByText("4")).toBeVisible();
+    expect(screen.getByText("R$ 50.00")).toBeVisible();
+    expect(bag.current.items).toEqual([line]);
+  });
+
+  it("opens a line for editing by its local id when the row is tapped, and not from its stepper", async () => {
+    const { bag } = registerBagViews();
+    const line = aLine(2);
+    bag.add(line);
+    const navigator = showBag();
+    await userEvent.click(screen.getByRole("button", { name: "Diminuir Hambúrguer" }));
+    expect(navigator.current.name).toBe("/checkout");
+    await userEvent.click(screen.getByText("R$ 12.50"));
+    expect(navigator.current).toMatchObject({
+      name: "/menu/details",
+      arguments: { itemPos: line.getLocalIdString() },
+    });
+  });
+
+  it('goes back to the menu with "Adicionar mais itens"', async () => {
+    const { bag } = registerBagViews();
+    bag.add(aLine());
+    const navigator = showBag();
+    await userEvent.click(screen.getByRole("button", { name: "Adicionar mais itens" }));
+    expect(navigator.current.name).toBe("/menu");
+  });
+});
+
+describe("BagSmallWidget", () => {
+  function showBar() {
+    const routes = new Map<string, ScreenBuilder>([["/menu", () => <BagSmallWidget />]]);
+    const navigator = new NavigatorController(routes, "/menu");
+    return render(<NavigatorView controller={navigator} />);
+  }
+
+  it("takes no room while the bag is empty and shows up with the first line", async () => {
+    const { bag } = registerBagViews();
+    showBar();
+    expect(screen.queryByRole("button")).toBeNull();
+    await act(() => bag.add(aLine(2)));
+    await settle();
+    const bar = screen.getByRole("button", { name: "Ver sacola, 1 item, R$ 25,00" });
+    expect(bar).toHaveTextContent("1Ver sacolaR$ 25,00");
+  });
+
+  it("counts lines, not units, in its badge, and totals the bag with a decimal comma", () => {
+    const { bag } = registerBagViews();
+    bag.add(aLine(3));
+    bag.add(aLine(1, "Batata"));
+    showBar();
+    const bar = screen.getByRole("button", { name: "Ver sacola, 2 itens, R$ 50,00" });
+    expect(bar.querySelector(".bag-bar__count")).toHaveTextContent(/^2$/);
+  });
+
+  it("hands the current bag to the checkout on a tap, each tap its own run, and disposes it when it goes", async () => {
+    const world = registerBagViews();
+    world.bag.add(aLine());
+    const { unmount } = showBar();
+    const bar = screen.getByRole("button", { name: /^Ver sacola/ });
+    await userEvent.click(bar);
+    await userEvent.click(bar);
+    expect(world.processed).toEqual([world.bag.current, world.bag.current]);
+    await act(() => unmount());
+    await settle();
+    expect(world.disposed()).toBe(1);
+  });
+
+  it("disappears when the last line goes", async () => {
+    const { bag } = registerBagViews();
+    const line = aLine();
+    bag.add(line);
+    showBar();
+    await act(() => bag.remove(line));
+    await settle();
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+});

@@ -1,0 +1,145 @@
+import { useState } from "react";
+import { useNavigator } from "../../module_common/navigation/navigator-view";
+import { RouteNames } from "../../module_common/navigation/route-names";
+import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
+import { AppColors } from "../../module_common/presentation/theme/app-colors";
+import { AppFont } from "../../module_common/presentation/theme/app-font";
+import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
+import { Loading } from "../../module_common/presentation/widgets/loading";
+import { useStream } from "../../module_common/streams/use-stream";
+import type { Bag, BagItem } from "../../module_menu_entity";
+import { BagBloc } from "../domain/bag-bloc";
+import { lineAmountText } from "./bag-amounts";
+import { BagEmptyWidget } from "./bag-empty-widget";
+import "./bag-views.css";
+
+/** Lines are told apart by identity only; each gets a key of its own for as long as it lives. */
+const lineKeys = new WeakMap<BagItem, number>();
+let nextLineKey = 0;
+
+function keyOf(line: BagItem): number {
+  let key = lineKeys.get(line);
+  if (key === undefined) {
+    key = nextLineKey++;
+    lineKeys.set(line, key);
+  }
+  return key;
+}
+
+interface BagRowProps {
+  readonly line: BagItem;
+  readonly onOpen: (line: BagItem) => void;
+  readonly onLess: (line: BagItem) => void;
+  readonly onMore: (line: BagItem) => void;
+}
+
+/**
+ * One bag line: what it is, its quantity stepper and its amount. A tap anywhere outside the stepper
+ * opens the line for editing; for keyboards and screen readers the dish's name is that control.
+ */
+function BagRow({ line, onOpen, onLess, onMore }: BagRowProps) {
+  const name = line.menuItem?.description ?? "";
+  const complements = line.complements;
+  const removes = line.qty < 2;
+  return (
+    <li className="bag-row" onClick={() => onOpen(line)}>
+      <button type="button" className="bag-row__text">
+        <span className="bag-row__name" style={AppFont.createTextSmall()}>
+          {name}
+        </span>
+        {complements === "" ? null : (
+          <span
+            className="bag-row__complements"
+            style={AppFont.createTextTinyRegular({ color: AppColors.secondaryText })}
+          >
+            {complements}
+          </span>
+        )}
+      </button>
+      <span className="bag-row__stepper" onClick={(event) => event.stopPropagation()}>
+        <button
+          type="button"
+          className="bag-row__step"
+          aria-label={removes ? `Remover ${name}` : `Diminuir ${name}`}
+          onClick={() => onLess(line)}
+        >
+          <AppIcon code={removes ? AppIcons.trash : AppIcons.minus} size={20} color={AppColors.brandRed} />
+        </button>
+        <span className="bag-row__qty" style={AppFont.createTextSmall()} aria-live="polite">
+          {line.qty}
+        </span>
+        <button
+          type="button"
+          className="bag-row__step"
+          aria-label={`Aumentar ${name}`}
+          onClick={() => onMore(line)}
+        >
+          <AppIcon code={AppIcons.plus} size={24} color={AppColors.brandRed} />
+        </button>
+      </span>
+      <span className="bag-row__amount" style={AppFont.createTextSmall()}>
+        {lineAmountText(line)}
+      </span>
+    </li>
+  );
+}
+
+/**
+ * The editable list of the bag's lines, with the way back to the menu for more; the empty view while
+ * the bag has no lines. It shows the bag as it is now and follows every change.
+ */
+export function BagWidget() {
+  const bagBloc = useScreenBloc(BagBloc);
+  const snapshot = useStream(bagBloc.bag, bagBloc.current);
+  const navigator = useNavigator();
+  // A quantity changes in place, and the bag announces it a delivery later: show it at once.
+  const [, setRedraws] = useState(0);
+  const redraw = () => setRedraws((count) => count + 1);
+
+  if (snapshot.kind !== "data") return <Loading white centred />;
+  const bag: Bag = snapshot.data;
+  if (bag.items.length === 0) return <BagEmptyWidget />;
+
+  const less = (line: BagItem) => {
+    if (line.qty < 2) {
+      bagBloc.remove(line);
+    } else {
+      line.dec();
+      bagBloc.update();
+    }
+    redraw();
+  };
+  const more = (line: BagItem) => {
+    line.inc();
+    bagBloc.update();
+    redraw();
+  };
+  const open = (line: BagItem) => {
+    void navigator.push(RouteNames.menuDetails, { itemPos: line.getLocalIdString() });
+  };
+
+  return (
+    <section className="bag" aria-labelledby="bag-title">
+      <h2 id="bag-title" className="bag__title">
+        Seu pedido
+      </h2>
+      <div className="bag__scroll">
+        <ul className="bag__rows">
+          {bag.items.map((line) => (
+            <BagRow key={keyOf(line)} line={line} onOpen={open} onLess={less} onMore={more} />
+          ))}
+        </ul>
+        <div className="bag__more">
+          <button
+            type="button"
+            className="bag__more-button"
+            style={AppFont.createButtonRegular(AppColors.brandRed)}
+            onClick={() => navigator.popUntil((route) => route.name === RouteNames.menu)}
+          >
+            Adicionar mais itens
+          </button>
+        </div>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,72 @@
+import type { CSSProperties, SyntheticEvent } from "react";
+import { assetUrl, type AssetName } from "../theme/asset-catalog";
+import "./fade-in-image.css";
+
+export interface FadeInImageProps {
+  /** The picture's URL; "" shows the placeholder alone. */
+  readonly src: string;
+  /** One of the module's pictures, shown until the picture has arrived (and for good if it never does). */
+  readonly placeholder: AssetName;
+  readonly width: number;
+  readonly height: number;
+  /** "cover" crops to fill the box; "fitWidth" spans the width and crops (or centres) the height. */
+  readonly fit?: "cover" | "fitWidth";
+  readonly borderRadius?: number | string;
+  /**
+   * Leave the loading to the browser, which starts it as the picture nears the screen (the default).
+   * A list that decides itself when its pictures are near turns it off.
+   */
+  readonly lazy?: boolean;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/** Marks the picture as arrived; the fade is CSS, so nothing renders again. */
+function reveal(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.classList.add("vk-fade-image__picture--loaded");
+}
+
+/**
+ * A picture from the network that fades in over a placeholder of ours. The box has its size from the
+ * start, so nothing moves when the picture arrives; the picture loads only as it nears the screen (unless
+ * told otherwise), and one that fails to load leaves the placeholder showing.
+ */
+export function FadeInImage({
+  src,
+  placeholder,
+  width,
+  height,
+  fit = "cover",
+  borderRadius,
+  lazy = true,
+  className,
+  style,
+}: FadeInImageProps) {
+  return (
+    <span
+      className={className === undefined ? "vk-fade-image" : `vk-fade-image ${className}`}
+      style={{
+        width,
+        height,
+        borderRadius,
+        backgroundImage: `url("${assetUrl(placeholder)}")`,
+        ...style,
+      }}
+    >
+      {src === "" ? null : (
+        <img
+          // A new address is a new picture, which fades in again.
+          key={src}
+          className={`vk-fade-image__picture vk-fade-image__picture--${fit}`}
+          src={src}
+          alt=""
+          loading={lazy ? "lazy" : "eager"}
+          decoding="async"
+          width={width}
+          {...(fit === "cover" ? { height } : {})}
+          onLoad={reveal}
+        />
+      )}
+    </span>
+  );
+}

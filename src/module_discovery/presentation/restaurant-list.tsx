@@ -1,0 +1,52 @@
+import { useRef } from "react";
+import { useNavigator } from "../../module_common/navigation/navigator-view";
+import { RouteNames } from "../../module_common/navigation/route-names";
+import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
+import { Loading } from "../../module_common/presentation/widgets/loading";
+import { useStream } from "../../module_common/streams/use-stream";
+import type { Restaurant } from "../../module_menu_entity";
+import { RestaurantListBloc } from "../discovery-tokens";
+import { RestaurantTile } from "./restaurant-tile";
+import "./restaurant-list.css";
+
+/** The host's discovery list near the diner; a tap opens that restaurant's menu. */
+export function RestaurantList() {
+  const bloc = useScreenBloc(RestaurantListBloc, { start: (list) => list.loadData() });
+  const restaurants = useStream(bloc.restaurants);
+  const navigator = useNavigator();
+  // One tap opens one menu: a second tap while the first restaurant is being selected does nothing.
+  const opening = useRef(false);
+
+  const open = (restaurant: Restaurant) => {
+    if (opening.current) return;
+    opening.current = true;
+    void bloc
+      .select(restaurant)
+      .then(() => void navigator.push(RouteNames.menu))
+      .finally(() => {
+        opening.current = false;
+      });
+  };
+
+  return (
+    <main className="restaurant-list">
+      <h1 className="restaurant-list__heading">Restaurantes</h1>
+      {restaurants.kind === "data" ? (
+        <ul className="restaurant-list__items">
+          {restaurants.data.map((restaurant, index) => (
+            // The list is only ever replaced whole, and a back-end may repeat a restaurant: keyed by place.
+            <li key={index} className="restaurant-list__item">
+              <RestaurantTile restaurant={restaurant} onTap={open} />
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <div className="restaurant-list__waiting">
+          <Loading white />
+        </div>
+      )}
+    </main>
+  );
+}
+
+RestaurantList.tag = RouteNames.restaurantList;

@@ -1,0 +1,156 @@
+import type { ReactNode } from "react";
+import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
+import { AppColors } from "../../module_common/presentation/theme/app-colors";
+import { AppFont } from "../../module_common/presentation/theme/app-font";
+import { assetUrl } from "../../module_common/presentation/theme/asset-catalog";
+import { Loading } from "../../module_common/presentation/widgets/loading";
+import type { StreamSnapshot } from "../../module_common/streams/use-stream";
+import type { DeliveryMethod, Restaurant } from "../../module_menu_entity";
+
+/** The price levels, cheapest first; any other value, or none, is level 0. */
+const PRICE_LEVELS = ["CHEAPEST", "CHEAP", "MODERATE", "EXPENSIVE", "MOSTEXPENSIVE"] as const;
+
+export function priceLevel(priceRange: string | null): number {
+  return PRICE_LEVELS.indexOf(priceRange as (typeof PRICE_LEVELS)[number]) + 1;
+}
+
+/** Whether the order is picked up at the counter: there is no table to bring it to. */
+export function isTakeout(table: string | null): boolean {
+  return table === null || table === "";
+}
+
+/**
+ * The minutes of the delivery box: the shortest time of the last method of the current mode ("TAKEOUT"
+ * at the counter, "DELIVERY" at the table); 0 when none matches or the match gives no time.
+ */
+export function deliveryMinutes(methods: readonly DeliveryMethod[] | null, takeout: boolean): number {
+  const mode = takeout ? "TAKEOUT" : "DELIVERY";
+  let minutes = 0;
+  for (const method of methods ?? []) if (method.mode === mode) minutes = method.minTime ?? 0;
+  return minutes;
+}
+
+/** One decimal after a point (4.5); null for a restaurant without a rating. */
+function ratingText(rating: number | null): string | null {
+  return rating === null || !Number.isFinite(rating) ? null : rating.toFixed(1);
+}
+
+/** The back control on the band: back one screen, or out of the module through the host. */
+export function MenuBackButton({ onBack }: { readonly onBack: () => void }) {
+  return (
+    <button type="button" className="vk-bare-button menu-header__back" aria-label="Fechar" onClick={onBack}>
+      <AppIcon code={AppIcons.close} color={AppColors.white} />
+    </button>
+  );
+}
+
+/** The picture band across the top, darkened so that the white control reads on it. */
+export function MenuBand({ children }: { readonly children?: ReactNode }) {
+  return (
+    <div
+      className="menu-header__band"
+      style={{ backgroundImage: `url("${assetUrl("assets/images/top-background.png")}")` }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Category, bullet and five "$": the first as many as the price level dark, the rest light. */
+function PriceRow({ restaurant }: { readonly restaurant: Restaurant }) {
+  const level = priceLevel(restaurant.priceRange);
+  const category =
+    restaurant.category === null || restaurant.category.trim() === "" ? null : restaurant.category;
+  return (
+    <span className="menu-header__price" style={AppFont.createTextSmall({ color: AppColors.secondaryText })}>
+      {category === null ? null : `${category} • `}
+      <span
+        className="menu-header__signs"
+        role="img"
+        aria-label={level === 0 ? "Faixa de preço não informada" : `Faixa de preço ${level} de 5`}
+      >
+        {[1, 2, 3, 4, 5].map((sign) => (
+          <span
+            key={sign}
+            className={sign <= level ? "menu-header__sign menu-header__sign--on" : "menu-header__sign"}
+          >
+            $
+          </span>
+        ))}
+      </span>
+    </span>
+  );
+}
+
+function Rating({ rating }: { readonly rating: number | null }) {
+  const text = ratingText(rating);
+  if (text === null) return null;
+  return (
+    <span
+      className="menu-header__rating"
+      style={{ ...AppFont.createTextSmall({ color: AppColors.amber, fontWeight: 700 }) }}
+      aria-label={`Avaliação ${text}`}
+    >
+      <AppIcon code={AppIcons.star} size={16} color={AppColors.amber} />
+      {text}
+    </span>
+  );
+}
+
+function DeliveryBox({
+  restaurant,
+  table,
+}: {
+  readonly restaurant: Restaurant;
+  readonly table: string | null;
+}) {
+  const takeout = isTakeout(table);
+  const minutes = deliveryMinutes(restaurant.deliveryMethods, takeout);
+  return (
+    <div className="menu-header__delivery">
+      <AppIcon code={AppIcons.delivery} color={AppColors.mutedText} />
+      <span className="menu-header__delivery-text">
+        <span className="menu-header__delivery-mode" style={AppFont.createTextSmall()}>
+          {takeout ? "Retirar pedido no restaurante" : `Receber pedido - ${table ?? ""}`}
+        </span>
+        <span style={AppFont.createTextTiny(AppColors.secondaryText)}>{`Em ${minutes} min.`}</span>
+      </span>
+    </div>
+  );
+}
+
+export interface MenuHeaderProps {
+  readonly restaurant: StreamSnapshot<Restaurant>;
+  /** The table as of the load; read once the restaurant has arrived. */
+  readonly table: () => string | null;
+  readonly onBack: () => void;
+}
+
+/** The restaurant at the top of the menu: the band with the back control, and the card over its edge. */
+export function MenuHeader({ restaurant, table, onBack }: MenuHeaderProps) {
+  if (restaurant.kind !== "data") {
+    return (
+      <header className="menu-header menu-header--waiting">
+        <Loading white centred />
+      </header>
+    );
+  }
+  const shown = restaurant.data;
+  return (
+    <header className="menu-header">
+      <MenuBand>
+        <MenuBackButton onBack={onBack} />
+      </MenuBand>
+      <div className="menu-header__card">
+        <h1 className="menu-header__name" style={AppFont.createTitleMedium(AppColors.darkText)}>
+          {shown.name ?? ""}
+        </h1>
+        <div className="menu-header__row">
+          <PriceRow restaurant={shown} />
+          <Rating rating={shown.userRating} />
+        </div>
+        <DeliveryBox restaurant={shown} table={table()} />
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,57 @@
+import { describe, expect, it } from "vitest";
+import { aMenuGroup, aMenuItem } from "../../module_menu_entity/test-support/fixtures";
+import { MenuListProgress, type ListProgress } from "./menu-list-progress";
+
+/** A page without IntersectionObserver (as here): nothing says which groups are near. */
+const anyRoot = () => ({ querySelectorAll: () => [] }) as unknown as HTMLElement;
+
+const dishes = (count: number) =>
+  Array.from({ length: count }, (_, n) => aMenuItem({ description: `Prato ${n}` }));
+
+/** A progress whose tasks run only when the test says so. */
+function aProgress(sizes: readonly number[]) {
+  const queue: (() => void)[] = [];
+  const progress = new MenuListProgress(
+    sizes.map((size, position) => aMenuGroup({ position, items: dishes(size) })),
+    (work) => {
+      queue.push(work);
+      return () => queue.splice(queue.indexOf(work), 1);
+    },
+  );
+  const runTasks = (count = Number.POSITIVE_INFINITY) => {
+    for (let run = 0; run < count && queue.length > 0; run++) queue.shift()?.();
+  };
+  return { progress, runTasks, queue, value: (): ListProgress => progress.progress.value };
+}
+
+describe("MenuListProgress", () => {
+  it("draws the first screens' rows at once, near, and nothing of the groups below", () => {
+    const { value } = aProgress([4, 3, 50, 50]);
+    // 1,200 px of rows of 121: 10 rows, headings (48) taken from what is left.
+    expect(value().drawn).toEqual([4, 3, 3, 0]);
+    expect(value().near).toEqual([true, true, true, false]);
+  });
+
+  it("draws the rest ten rows a task, in order, until every row is drawn, then stops", () => {
+    const { progress, runTasks, queue, value } = aProgress([2, 25, 0, 12]);
+    progress.attach(anyRoot());
+    runTasks(1);
+    expect(value().drawn).toEqual([2, 18, 0, 0]);
+    runTasks();
+    expect(value().drawn).toEqual([2, 25, 0, 12]);
+    expect(queue).toEqual([]);
+    // Where nothing tells which groups are near, every group's pictures may load.
+    expect(value().near).toEqual([true, true, true, true]);
+  });
+
+  it("goes on from where it stopped when attached again, and schedules nothing once stopped", () => {
+    const { progress, runTasks, queue, value } = aProgress([30, 30]);
+    const stop = progress.attach(anyRoot());
+    runTasks(1);
+    stop();
+    expect(queue).toEqual([]);
+    progress.attach(anyRoot());
+    runTasks(1);
+    expect(value().drawn).toEqual([30, 0]);
+  });
+});

@@ -1,0 +1,161 @@
+import { useLayoutEffect, useMemo, type RefObject } from "react";
+import { ObservableValue, type Observable } from "../../module_common/streams/observable";
+import { useObservable } from "../../module_common/streams/use-observable";
+import type { MenuGroup } from "../../module_menu_entity";
+
+/** Heights the list's layout keeps exactly (see menu-page.css): a group's heading, a dish with its divider. */
+export const SECTION_HEADER_HEIGHT = 48;
+export const DISH_ROW_HEIGHT = 121;
+
+/** Rows drawn at once when a menu arrives: enough for the first screens, little enough to paint fast. */
+const FIRST_PIXELS = 1200;
+/** Rows drawn per task afterwards, so that no task grows long however big the menu is. */
+const ROWS_PER_TASK = 10;
+/** How far outside the list's view a group counts as near: one view above and one below. */
+const NEAR_MARGIN = "100% 0px";
+
+export interface ListProgress {
+  /** Per group: how many of its rows are drawn; the rest of its height is kept free. */
+  readonly drawn: readonly number[];
+  /** Per group: whether it has come near the view, so that its pictures load. */
+  readonly near: readonly boolean[];
+}
+
+/** The rows of the first screens: drawn with the menu's first render. */
+function firstScreens(groups: readonly MenuGroup[]): number[] {
+  let pixels = FIRST_PIXELS;
+  return groups.map((group) => {
+    const rows = Math.max(0, Math.min(group.items.length, Math.ceil(pixels / DISH_ROW_HEIGHT)));
+    pixels -= SECTION_HEADER_HEIGHT + rows * DISH_ROW_HEIGHT;
+    return rows;
+  });
+}
+
+/** Every group's heading and place, and the first screens' rows, whose groups are near. */
+function firstProgress(groups: readonly MenuGroup[]): ListProgress {
+  const drawn = firstScreens(groups);
+  return { drawn, near: drawn.map((rows) => rows > 0) };
+}
+
+/** Runs `work` in a task of its own, after whatever the browser has waiting (a frame, an input). */
+export function inNextTask(work: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => work();
+  channel.port2.postMessage(null);
+  return () => {
+    channel.port1.onmessage = null;
+  };
+}
+
+/**
+ * Draws a big menu a little at a time. The first screens' rows come with the menu's first render, the
+ * rest a few rows per task, groups near the view first, until every row is in the page (so a screen
+ * reader and the browser's text search find every dish). Every group keeps its full height from the
+ * start, so the list's length and the scroll position never move.
+ */
+export class MenuListProgress {
+  private readonly state: ObservableValue<ListProgress>;
+
+  constructor(
+    private readonly groups: readonly MenuGroup[],
+    private readonly nextTask: (work: () => void) => () => void = inNextTask,
+  ) {
+    this.state = new ObservableValue(firstProgress(groups));
+  }
+
+  get progress(): Observable<ListProgress> {
+    return this.state;
+  }
+
+  /**
+   * Draws the rest into `root`, whose group sections are marked `data-section` with their index,
+   * watching which of them are near its view. Answers the function that stops it; attaching again
+   * goes on from where it stopped.
+   */
+  attach(root: HTMLElement): () => void {
+    const inView = new Set<number>();
+    let cancelNext: (() => void) | null = null;
+
+    const drawMore = () => {
+      const before = this.state.value;
+      const next = nextGroupToDraw(before, this.groups, inView);
+      if (next === null) return;
+      const drawn = [...before.drawn];
+      drawn[next] = Math.min(this.groups[next]?.items.length ?? 0, (drawn[next] ?? 0) + ROWS_PER_TASK);
+      this.state.set({ ...before, drawn });
+      schedule();
+    };
+    const schedule = () => {
+      cancelNext ??= this.nextTask(() => {
+        cancelNext = null;
+        drawMore();
+      });
+    };
+
+    if (typeof IntersectionObserver === "undefined") {
+      // Nothing tells which groups are near: every group's pictures may load.
+      this.state.set({ ...this.state.value, near: this.groups.map(() => true) });
+      schedule();
+      return () => {
+        cancelNext?.();
+        cancelNext = null;
+      };
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const before = this.state.value;
+        let near: boolean[] | null = null;
+        for (const entry of entries) {
+          const index = Number((entry.target as HTMLElement).dataset.section);
+          if (!entry.isIntersecting) {
+            inView.delete(index);
+            continue;
+          }
+          inView.add(index);
+          if (before.near[index] !== true) {
+            near ??= [...before.near];
+            near[index] = true;
+          }
+        }
+        if (near !== null) this.state.set({ ...before, near });
+        schedule();
+      },
+      { root, rootMargin: NEAR_MARGIN },
+    );
+    for (const section of root.querySelectorAll<HTMLElement>("[data-section]")) observer.observe(section);
+    schedule();
+    return () => {
+      observer.disconnect();
+      cancelNext?.();
+      cancelNext = null;
+    };
+  }
+}
+
+/** The progress of drawing `groups` into the element of `list`; a new menu starts over. */
+export function useListProgress(
+  groups: readonly MenuGroup[],
+  list: RefObject<HTMLElement | null>,
+): ListProgress {
+  const progress = useMemo(() => new MenuListProgress(groups), [groups]);
+  useLayoutEffect(() => {
+    const root = list.current;
+    return root === null ? undefined : progress.attach(root);
+  }, [progress, list]);
+  return useObservable(progress.progress);
+}
+
+/** The group whose rows come next: the first near one still short of rows, else the first one short. */
+function nextGroupToDraw(
+  progress: ListProgress,
+  groups: readonly MenuGroup[],
+  inView: ReadonlySet<number>,
+): number | null {
+  let first: number | null = null;
+  for (let index = 0; index < groups.length; index++) {
+    if ((progress.drawn[index] ?? 0) >= (groups[index]?.items.length ?? 0)) continue;
+    if (inView.has(index)) return index;
+    first ??= index;
+  }
+  return first;
+}

@@ -1,0 +1,92 @@
+import { useCallback } from "react";
+import { BagSmallWidget } from "../../module_bag";
+import { RouteChannel } from "../../module_channel/route-channel";
+import { useNavigator } from "../../module_common/navigation/navigator-view";
+import { RouteNames } from "../../module_common/navigation/route-names";
+import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
+import { GenericError } from "../../module_common/presentation/widgets/generic-error";
+import { useObservable } from "../../module_common/streams/use-observable";
+import { useStream } from "../../module_common/streams/use-stream";
+import type { MenuItem } from "../../module_menu_entity";
+import { MenuPageState } from "../menu-tokens";
+import { MenuBackButton, MenuBand, MenuHeader } from "./menu-header";
+import { MenuList } from "./menu-list";
+import "./menu-page.css";
+
+/**
+ * The faces the page writes in, asked for as soon as its code arrives: they then load and decode while
+ * the menu is on its way, instead of holding up the frame that shows the first dishes. (Text never waits
+ * for them either way; a face that fails to load leaves the fallback face, which is no error.)
+ */
+function warmFaces(): void {
+  if (typeof document === "undefined" || !("fonts" in document)) return;
+  for (const weight of [400, 500, 700]) {
+    document.fonts.load(`${weight} 16px "Sul Sans"`).catch(() => undefined);
+  }
+}
+warmFaces();
+
+/**
+ * A load that failed: the error view and a new load on "Tentar de novo", under the band with its back
+ * control, so that a diner whose phone has no back key can still leave.
+ */
+function MenuFailure({ onBack, onRetry }: { readonly onBack: () => void; readonly onRetry: () => void }) {
+  return (
+    <>
+      <header className="menu-header">
+        <MenuBand>
+          <MenuBackButton onBack={onBack} />
+        </MenuBand>
+      </header>
+      <div className="menu-page__failure">
+        <GenericError
+          image="assets/images/pan_sleeping.png"
+          title="Tivemos um problema por aqui."
+          message="Por favor, verifique sua conexão com a internet ou aguarde um momento e tente novamente."
+          actionText="Tentar de novo"
+          action={onRetry}
+        />
+      </div>
+    </>
+  );
+}
+
+/** The restaurant and its whole menu, with the bag bar at the foot. */
+export function MenuPage() {
+  const page = useScreenBloc(MenuPageState, {
+    start: (state) => state.load(),
+    stop: (state) => state.dispose(),
+  });
+  const status = useObservable(page.menu.status);
+  const restaurant = useStream(page.menu.restaurant);
+  const groups = useStream(page.menu.groups);
+  const navigator = useNavigator();
+
+  const back = useCallback(() => {
+    if (navigator.canPop()) navigator.pop();
+    else void RouteChannel.pop();
+  }, [navigator]);
+  const openDish = useCallback(
+    (item: MenuItem) =>
+      void navigator.push(RouteNames.menuDetails, { item, restaurantUid: page.restaurantUid ?? "" }),
+    [navigator, page],
+  );
+  const table = useCallback(() => page.menu.table, [page]);
+
+  return (
+    <main className="menu-page">
+      {status.kind === "failed" ? (
+        // The failed load has been reported; a new one starts here, and reports its own failure.
+        <MenuFailure onBack={back} onRetry={() => void page.load()} />
+      ) : (
+        <>
+          <MenuHeader restaurant={restaurant} table={table} onBack={back} />
+          <MenuList groups={groups} onOpen={openDish} />
+        </>
+      )}
+      <BagSmallWidget />
+    </main>
+  );
+}
+
+MenuPage.tag = RouteNames.menu;

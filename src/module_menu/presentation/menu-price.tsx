@@ -1,0 +1,36 @@
+import { AppColors } from "../../module_common/presentation/theme/app-colors";
+import { AppFont } from "../../module_common/presentation/theme/app-font";
+import { Utils } from "../../module_common/presentation/utils";
+import type { MenuItem } from "../../module_menu_entity";
+
+const money = (value: number) => `R$ ${Utils.getFormattedValue(value)}`;
+
+/**
+ * A dish's price as the menu writes it: a discount shows the price in green beside the struck original;
+ * otherwise the unit price, or, for a dish priced by its options, "A partir de R$ " and the lowest price.
+ * Any original price other than 0 counts as a discount, a not-a-number one included.
+ */
+export function getPrice(item: MenuItem) {
+  if (item.originalPrice !== 0) {
+    return (
+      <span className="menu-price">
+        <span style={AppFont.createTextSmall({ color: AppColors.progressGreen })}>
+          {money(item.unitPrice)}
+        </span>
+        <s
+          className="menu-price__original"
+          style={AppFont.createTextTinyRegular({ color: AppColors.mutedText, decoration: "line-through" })}
+        >
+          <span className="vk-visually-hidden">antes </span>
+          {money(item.originalPrice)}
+        </s>
+      </span>
+    );
+  }
+  const text = item.unitPrice > 0 ? money(item.unitPrice) : `A partir de ${money(item.minPrice)}`;
+  return (
+    <span className="menu-price" style={AppFont.createTextSmall()}>
+      {text}
+    </span>
+  );
+}
