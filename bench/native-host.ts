@@ -4,27 +4,9 @@
  * at once. Chromium at 4× CPU slowdown, phone-sized, at a phone's pixel density.
  */
 import type { Browser, CDPSession, Page } from "@playwright/test";
+import { installAndroidHost } from "../e2e/support/android-host";
 
 export type HostAnswers = Readonly<Record<string, unknown>>;
-
-/** Runs in the page before the module: the host's side of the bridge. */
-function installAndroidHost(answers: HostAnswers): void {
-  (window as unknown as { VarnelAndroid: { postMessage(text: string): void } }).VarnelAndroid = {
-    postMessage(text: string) {
-      const message = JSON.parse(text) as { t: string; id: string; method: string };
-      if (message.t !== "call") return;
-      const reply =
-        message.method in answers
-          ? { v: 1, t: "result", id: message.id, value: answers[message.method] }
-          : { v: 1, t: "notImplemented", id: message.id };
-      setTimeout(() => {
-        (window as unknown as { varnelBridge: { receive(text: string): void } }).varnelBridge.receive(
-          JSON.stringify(reply),
-        );
-      }, 0);
-    },
-  };
-}
 
 export async function openNativeHost(
   browser: Browser,

@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { contentTypeOf, StaticFolder } from "../demo/server/static-files";
 import { expect, test } from "./support/fixtures";
+import { installAndroidHost } from "./support/android-host";
 import { ModuleScreens } from "./support/module-screens";
 
 /**
@@ -61,34 +62,12 @@ test("dist/module/ alone, under a path prefix, boots to the onboarding with a na
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   // The native side: a bridge object the page has before the module runs, answering like a host app.
-  await page.addInitScript(() => {
-    const answers: Record<string, unknown> = {
-      restaurantId: null,
-      table: null,
-      token: "host-token",
-      initialRoute: "/onboarding",
-      track: null,
-    };
-    const calls: string[] = [];
-    Object.assign(window, {
-      nativeCalls: calls,
-      VarnelAndroid: {
-        postMessage(text: string) {
-          const message = JSON.parse(text) as { t: string; id?: string; method?: string };
-          if (message.t !== "call" || message.method === undefined) return;
-          calls.push(message.method);
-          const reply =
-            message.method in answers
-              ? { v: 1, t: "result", id: message.id, value: answers[message.method] }
-              : { v: 1, t: "notImplemented", id: message.id };
-          setTimeout(() => {
-            (window as unknown as { varnelBridge: { receive(text: string): void } }).varnelBridge.receive(
-              JSON.stringify(reply),
-            );
-          }, 0);
-        },
-      },
-    });
+  await page.addInitScript(installAndroidHost, {
+    restaurantId: null,
+    table: null,
+    token: "host-token",
+    initialRoute: "/onboarding",
+    track: null,
   });
 
   await page.goto(`${origin}${PREFIX}`);
