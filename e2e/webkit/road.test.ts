@@ -23,8 +23,13 @@ test("a table's QR code to a dish with options and a note, checkout, then tracki
   request,
 }) => {
   const backend = new SampleBackend(request);
+  // A diner of its own, so that the failed poll below is this test's and no other's.
+  const token = await backend.newDiner();
   await wk.openHost();
-  await wk.inHost(() => window.demoHost.applyScenario("table", { table: "" }));
+  await wk.inHost((given: string) => {
+    window.demoHost.answer("token", { value: given });
+    return window.demoHost.applyScenario("table", { table: "" });
+  }, token);
   await wk.untilModuleShows("Brasa Clássico", 20_000);
 
   // The dish, composed: the meat's point, two of an extra, and a note typed on the keyboard.
@@ -53,10 +58,6 @@ test("a table's QR code to a dish with options and a note, checkout, then tracki
   await wk.untilModuleShows("Pronto para retirada", POLL_WAIT_MS);
 
   // A poll that fails keeps the view as it was and is reported; the next one goes on.
-  const token = await wk.inHost(() => {
-    const reply = window.demoHost.answerOf("token");
-    return "value" in reply && typeof reply.value === "string" ? reply.value : "";
-  });
   const reportsBefore = (await calls(wk, "exception")).length;
   await backend.failNext("events", 503, token);
   await expect

@@ -105,8 +105,16 @@ export class WebKitPage {
         const label = (element.getAttribute("aria-label") ?? element.textContent).replace(/\s+/g, " ").trim();
         return wanted.prefix ? label.startsWith(wanted.name) : label === wanted.name;
       });
-      found?.setAttribute("data-webkit-target", "");
-      return found !== undefined;
+      if (found === undefined) return false;
+      // Only a control at rest is clicked: the driver aims at where it was when asked, so a control
+      // still rising with its sheet would be missed. At rest = the same box on two polls in a row.
+      const box = found.getBoundingClientRect();
+      const here = `${box.x},${box.y},${box.width},${box.height}`;
+      const seen = globalThis as { __webkitTargetBox?: { element: Element; here: string } };
+      const still = seen.__webkitTargetBox?.element === found && seen.__webkitTargetBox.here === here;
+      seen.__webkitTargetBox = { element: found, here };
+      if (still) found.setAttribute("data-webkit-target", "");
+      return still;
     };
     await this.untilInModule(mark, `a control named "${name}"`, { name, prefix });
     const element = await this.moduleElement("[data-webkit-target]");
