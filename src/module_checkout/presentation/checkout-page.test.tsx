@@ -204,7 +204,9 @@ describe("CheckoutPage", () => {
   it("disposes its checkout holder once when it goes, and hears nothing more", async () => {
     bag.add(aLine(12.5));
     const { checkout, navigator } = await openCheckout();
-    await act(() => navigator.pop());
+    await act(() => {
+      navigator.pop();
+    });
     await settle();
     expect(checkout.disposals).toBe(1);
     await act(() => checkout.invoices.add(new Invoice()));
