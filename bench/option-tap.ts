@@ -21,6 +21,11 @@ export interface OptionTapFigures {
   readonly maxMs: number;
   /** The slowest tap's name, to know where to look. */
   readonly slowest: string;
+  /**
+   * The median of the same taps, timed the same way, on a page of one button that counts its taps: what
+   * the browser's own touch handling and frame cost here before the module does anything.
+   */
+  readonly floorMs: number;
 }
 
 const RUNS = Number(process.env.OPTION_TAP_RUNS ?? 2);
@@ -144,6 +149,38 @@ async function tapsOnce(origin: string): Promise<{ name: string; ms: number }[]>
   }
 }
 
+/** The same taps on a page of one button: the floor under every figure above. */
+async function floorOnce(): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.setContent(
+      '<meta name="viewport" content="width=device-width"><button style="width:200px;height:60px">0</button>',
+    );
+    await page.evaluate(noteTapsToPaint);
+    await page.evaluate(() => {
+      const button = document.querySelector("button");
+      button?.addEventListener("click", () => (button.textContent = String(Number(button.textContent) + 1)));
+    });
+    for (let tap = 0; tap < TAPS.length; tap++) {
+      await page.waitForTimeout(SETTLE_MS);
+      await page.touchscreen.tap(100, 30);
+    }
+    await page.waitForTimeout(SETTLE_MS);
+    return await page.evaluate(() => (window as unknown as TapWindow).tapsToPaint);
+  } finally {
+    await browser.close();
+  }
+}
+
 function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)] ?? Number.NaN;
 }
@@ -153,6 +190,7 @@ export async function measureOptionTap(origin: string): Promise<OptionTapFigures
   const all: { name: string; ms: number }[] = [];
   for (let run = 0; run < RUNS; run++) all.push(...(await tapsOnce(origin)));
   const sorted = all.map((tap) => tap.ms).sort((a, b) => a - b);
+  const floor = await floorOnce();
   const slowest = all.reduce((worst, tap) => (tap.ms > worst.ms ? tap : worst));
   if (process.env.OPTION_TAP_LOG === "1") {
     for (const tap of all) console.log(`${tap.ms.toFixed(1).padStart(7)} ms  ${tap.name}`);
@@ -163,5 +201,6 @@ export async function measureOptionTap(origin: string): Promise<OptionTapFigures
     p90Ms: percentile(sorted, 0.9),
     maxMs: slowest.ms,
     slowest: slowest.name,
+    floorMs: median(floor),
   };
 }

@@ -114,6 +114,12 @@ async function main(): Promise<void> {
       budget: "≤ 50 ms",
       ok: tap.maxMs <= 50,
     },
+    {
+      figure: "the same taps on a page of one button (the browser's own floor here)",
+      value: ms(tap.floorMs),
+      budget: "(reference)",
+      ok: true,
+    },
   );
 
   const soak = await runPollingSoak();
