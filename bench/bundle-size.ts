@@ -38,7 +38,7 @@ export const SCREEN_OF_ROUTE: Readonly<Record<RouteName, string | null>> = {
   [RouteNames.menuDetails]: "src/module_menu/presentation/details-page.tsx",
   [RouteNames.restaurantList]: "src/module_discovery/presentation/restaurant-list.tsx",
   [RouteNames.restaurantMain]: "src/module_discovery/presentation/restaurant-main.tsx",
-  [RouteNames.checkout]: null,
+  [RouteNames.checkout]: "src/module_checkout/presentation/checkout-page.tsx",
   [RouteNames.checkoutConfirmation]: "src/module_checkout/presentation/confirmation-page.tsx",
   [RouteNames.ordersWaiting]: "src/module_waiting/presentation/waiting-main.tsx",
 };

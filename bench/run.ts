@@ -12,6 +12,7 @@ import { runPollingSoak } from "./polling-soak";
 import { measureStartup } from "./startup";
 import { measureMenuRender } from "./menu-render";
 import { measureMenuStartup } from "./menu-startup";
+import { measureOptionTap } from "./option-tap";
 
 /** The menus the start-up comparison opens: the demo's burger place and the 2,000-dish menu. */
 const STARTUP_MENUS: readonly [string, string][] = [
@@ -92,6 +93,34 @@ async function main(): Promise<void> {
       ok: ratio <= 1.5,
     });
   }
+
+  const tap = await withDemoServer((origin) => measureOptionTap(origin));
+  rows.push(
+    {
+      figure: `a tap on an option of a 10 × 30 dish to the next paint, 4× CPU (median of ${tap.taps} taps)`,
+      value: ms(tap.medianMs),
+      budget: "≤ 50 ms",
+      ok: tap.medianMs <= 50,
+    },
+    {
+      figure: "the same taps: 90th percentile",
+      value: ms(tap.p90Ms),
+      budget: "≤ 50 ms",
+      ok: tap.p90Ms <= 50,
+    },
+    {
+      figure: `the same taps: slowest (${tap.slowest})`,
+      value: ms(tap.maxMs),
+      budget: "≤ 50 ms",
+      ok: tap.maxMs <= 50,
+    },
+    {
+      figure: "the same taps on a page of one button (the browser's own floor here)",
+      value: ms(tap.floorMs),
+      budget: "(reference)",
+      ok: true,
+    },
+  );
 
   const soak = await runPollingSoak();
   rows.push(

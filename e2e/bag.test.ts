@@ -1,7 +1,8 @@
 import { SCREEN_OF_ROUTE } from "../bench/bundle-size";
 import { expect, test } from "./support/fixtures";
 import type { HostPage } from "./support/host-page";
-import { DetailsPage, MenuPage } from "./support/menu-page";
+import { DetailsScreen } from "./support/details-screen";
+import { MenuPage } from "./support/menu-page";
 
 /**
  * The bag bar at the foot of the menu, on the sample back-end's data. Lines reach the bag through the
@@ -21,7 +22,7 @@ async function openMenu(host: HostPage): Promise<MenuPage> {
 
 async function addDish(host: HostPage, menu: MenuPage, title: string): Promise<void> {
   await menu.openDish(title);
-  await new DetailsPage(host.moduleFrame()).add();
+  await new DetailsScreen(host.moduleFrame()).add();
   await expect(menu.groupHeading("Destaques")).toBeVisible();
 }
 

@@ -1,6 +1,10 @@
-import { expect, test } from "./support/fixtures";
+import type { Locator } from "@playwright/test";
+import { BRASA_E_LENHA, CANTINA_NONNA_LUCIA } from "../demo/server/backend/data/restaurants";
+import { CheckoutScreen } from "./support/checkout-screen";
 import { ConfirmationScreen, DetailsScreen } from "./support/details-screen";
+import { expect, test } from "./support/fixtures";
 import type { HostPage } from "./support/host-page";
+import { MenuPage } from "./support/menu-page";
 import { ModuleScreens } from "./support/module-screens";
 
 /** The item details page and the confirmation page, reached the ways a host reaches them. */
@@ -58,5 +62,312 @@ test.describe("the confirmation page", () => {
     expect(await confirmation.logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(confirmation.leave).toBeVisible();
     expect(await callCount(host, "exception")).toBe(0);
+  });
+});
+
+/* Composing, adding, editing and deleting lines on the sample back-end's menus. */
+
+const DARK = "rgb(62, 62, 62)";
+const RED_BADGE = "rgb(196, 24, 53)";
+const BRAND_RED = "rgb(234, 29, 44)";
+const MUTED = "rgb(166, 166, 166)";
+const LIGHT_GREY = "rgb(220, 220, 220)";
+
+const MISSING_CHOICES =
+  "É preciso escolher todos os itens obrigatórios antes de adicionar o prato à sua sacola. ";
+
+/** The local ids of lines without options or note: the dish's code, then the line total's digits. */
+const COMBO_KIDS_LINE = "BL-3022990";
+
+const background = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+const iconColour = (locator: Locator) =>
+  locator.locator("svg").evaluate((svg) => getComputedStyle(svg).color);
+
+/** The module on the menu of `restaurantId`, with the host placing no orders (the screens stay). */
+async function openMenu(host: HostPage, restaurantId = BRASA_E_LENHA.uuid): Promise<MenuPage> {
+  await host.startWith({ initialRoute: { value: "/menu" }, restaurantId: { value: restaurantId } });
+  await host.placeOrders(false);
+  const menu = new MenuPage(host.moduleFrame());
+  await expect(menu.list).toBeVisible();
+  return menu;
+}
+
+/** Opens a dish that needs no picks, adds it and waits for the menu. */
+async function addDish(menu: MenuPage, dish: string): Promise<void> {
+  await menu.openDish(dish);
+  const details = new DetailsScreen(menu.frame);
+  await expect(details.title).toBeVisible();
+  await details.add();
+  await expect(details.title).toHaveCount(0);
+}
+
+/** The host's "editItem": the details page on the bag line whose local id is `line`. */
+async function editLine(host: HostPage, line: string): Promise<DetailsScreen> {
+  await host.sendNamedEvent("editItem", { args: line });
+  const details = new DetailsScreen(host.moduleFrame());
+  await expect(details.saveButton).toBeVisible();
+  return details;
+}
+
+/**
+ * A disabled control still takes taps, to explain itself (the add button) or to do nothing (a grey
+ * plus). Playwright's click waits for `aria-disabled` to go, so these taps are dispatched.
+ */
+const tapDisabled = (locator: Locator) => locator.dispatchEvent("click");
+
+test.describe("composing a dish", () => {
+  test("a radio list toggles and replaces its pick; a stepper list stops at its top limit", async ({
+    host,
+  }) => {
+    const menu = await openMenu(host);
+    await menu.openDish("Brasa Clássico");
+    const details = new DetailsScreen(host.moduleFrame());
+
+    const ponto = "Ponto da carne";
+    await expect(details.hint(ponto)).toHaveText("0 de 1");
+    expect(await background(details.mandatoryBadge(ponto))).toBe(DARK);
+    await details.choose(ponto, "Ao ponto");
+    await expect(details.radio(ponto, "Ao ponto")).toBeChecked();
+    await expect(details.hint(ponto)).toHaveText("1 de 1");
+    await expect(details.mandatoryBadge(ponto)).toHaveCount(0);
+    await expect(details.doneMark(ponto)).toBeVisible();
+    // Another option replaces the pick; the picked one, tapped again, is let go.
+    await details.choose(ponto, "Bem passado");
+    await expect(details.radio(ponto, "Bem passado")).toBeChecked();
+    await expect(details.radio(ponto, "Ao ponto")).not.toBeChecked();
+    await details.choose(ponto, "Bem passado");
+    await expect(details.radio(ponto, "Bem passado")).not.toBeChecked();
+    await expect(details.hint(ponto)).toHaveText("0 de 1");
+    await expect(details.mandatoryBadge(ponto)).toBeVisible();
+    await details.choose(ponto, "Ao ponto");
+
+    const extras = "Adicionais";
+    await expect(details.hint(extras)).toHaveText("Escolha até 3 opções");
+    await expect(details.mandatoryBadge(extras)).toHaveCount(0);
+    await expect(details.doneMark(extras)).toHaveCount(0);
+    await expect(details.hint("Vai uma bebida?")).toHaveText("Escolha até 1 opção");
+    await details.addOption(extras, "Bacon", 2);
+    // A tap on the row, away from its buttons, adds one as the plus does.
+    await details.tapRow(extras, "Cheddar extra");
+    expect(await details.optionQuantity(extras, "Bacon")).toBe("2");
+    expect(await details.optionQuantity(extras, "Cheddar extra")).toBe("1");
+    for (const option of ["Bacon", "Cheddar extra", "Ovo", "Cebola caramelizada", "Picles"]) {
+      await expect(details.plus(extras, option)).toHaveAttribute("aria-disabled", "true");
+      expect(await iconColour(details.plus(extras, option)), option).toBe(MUTED);
+    }
+    // At the limit, neither a grey plus nor a row adds anything.
+    await tapDisabled(details.plus(extras, "Ovo"));
+    await details.tapRow(extras, "Ovo");
+    await tapDisabled(details.plus(extras, "Bacon"));
+    expect(await details.optionQuantity(extras, "Ovo")).toBe("");
+    expect(await details.optionQuantity(extras, "Bacon")).toBe("2");
+    // 29,90 + 2 × 4,50 + 3,50
+    await expect(details.addButton).toHaveAccessibleName("Adicionar R$ 42,40");
+    // One less makes room again.
+    await details.removeOption(extras, "Bacon");
+    await expect(details.plus(extras, "Ovo")).not.toHaveAttribute("aria-disabled");
+    expect(await iconColour(details.plus(extras, "Ovo"))).toBe(BRAND_RED);
+    await details.addOption(extras, "Bacon");
+
+    await details.add();
+    await expect(menu.bagBar).toHaveAccessibleName("Ver sacola, 1 item, R$ 42,40");
+  });
+
+  test('a group of 2 to 4 says "Escolha de 2 a 4" and wants two picks', async ({ host }) => {
+    const menu = await openMenu(host);
+    await menu.openDish("Monte seu burger");
+    const details = new DetailsScreen(host.moduleFrame());
+    const sides = "Escolha de 2 a 4 acompanhamentos";
+    await expect(details.hint(sides)).toHaveText("Escolha de 2 a 4");
+    await details.addOption(sides, "Alface");
+    await expect(details.mandatoryBadge(sides)).toBeVisible();
+    await details.addOption(sides, "Bacon", 2);
+    await expect(details.mandatoryBadge(sides)).toHaveCount(0);
+    await expect(details.doneMark(sides)).toBeVisible();
+    await details.addOption(sides, "Tomate");
+    await expect(details.plus(sides, "Cheddar")).toHaveAttribute("aria-disabled", "true");
+  });
+
+  test("a tap on the disabled add with the second group incomplete explains and marks that group", async ({
+    host,
+  }) => {
+    const menu = await openMenu(host);
+    await menu.openDish("Combo Clássico");
+    const details = new DetailsScreen(host.moduleFrame());
+    await details.choose("Ponto da carne", "Ao ponto");
+    await expect(details.addButton).toHaveAttribute("aria-disabled", "true");
+    expect(await background(details.mandatoryBadge("Acompanhamento"))).toBe(DARK);
+
+    await tapDisabled(details.addButton);
+    await expect(details.snackbar).toBeVisible();
+    // Word for word, its closing space included.
+    expect(await details.snackbar.textContent()).toBe(MISSING_CHOICES);
+    await expect.poll(() => background(details.mandatoryBadge("Acompanhamento"))).toBe(RED_BADGE);
+    expect(await background(details.mandatoryBadge("Bebida do combo"))).toBe(DARK);
+    await expect(details.group("Acompanhamento")).toBeInViewport();
+    await expect(details.title).toBeVisible();
+    await expect(menu.bagBar).toHaveCount(0);
+  });
+
+  test("a new line's minus is grey and idle at 1; the plus raises the quantity and the price follows", async ({
+    host,
+  }) => {
+    const menu = await openMenu(host);
+    await menu.openDish("Combo Kids");
+    const details = new DetailsScreen(host.moduleFrame());
+    await expect(details.quantityValue).toHaveText("1");
+    await expect(details.decreaseQuantity).toHaveAttribute("aria-disabled", "true");
+    expect(await iconColour(details.decreaseQuantity)).toBe(LIGHT_GREY);
+    await tapDisabled(details.decreaseQuantity);
+    await expect(details.quantityValue).toHaveText("1");
+    await expect(details.addButton).toHaveAccessibleName("Adicionar R$ 29,90");
+
+    await details.increaseQuantity.click();
+    await expect(details.quantityValue).toHaveText("2");
+    await expect(details.addButton).toHaveAccessibleName("Adicionar R$ 59,80");
+    await expect(details.decreaseQuantity).not.toHaveAttribute("aria-disabled");
+    expect(await iconColour(details.decreaseQuantity)).toBe(BRAND_RED);
+    await details.increaseQuantity.click();
+    await expect(details.addButton).toHaveAccessibleName("Adicionar R$ 89,70");
+    await details.decreaseQuantity.click();
+    await expect(details.quantityValue).toHaveText("2");
+    await expect(details.addButton).toHaveAccessibleName("Adicionar R$ 59,80");
+
+    await details.add();
+    await expect(menu.bagBar).toHaveAccessibleName("Ver sacola, 1 item, R$ 59,80");
+  });
+});
+
+test.describe("one restaurant at a time", () => {
+  /** A Brasa & Lenha line in the bag, then the host moves the diner to the Cantina's menu. */
+  async function bagOfBrasaOnTheCantinasMenu(host: HostPage): Promise<MenuPage> {
+    const menu = await openMenu(host);
+    await addDish(menu, "Combo Kids");
+    await host.answer("restaurantId", { value: CANTINA_NONNA_LUCIA.uuid });
+    await host.pushRoute("/menu");
+    await expect(menu.restaurantName).toHaveText(CANTINA_NONNA_LUCIA.name);
+    await expect(menu.bagBar).toHaveAccessibleName("Ver sacola, 1 item, R$ 29,90");
+    return menu;
+  }
+
+  test("adding a dish of another restaurant asks first; Cancelar keeps the bag", async ({ host }) => {
+    const menu = await bagOfBrasaOnTheCantinasMenu(host);
+    await menu.openDish("Quatro queijos");
+    const details = new DetailsScreen(host.moduleFrame());
+    await details.add();
+    const sheet = details.otherRestaurantSheet;
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText("Deseja esvaziar a sacola e adicionar este item?")).toBeVisible();
+    await expect(sheet.getByRole("button", { name: "Esvaziar sacola e adicionar" })).toBeVisible();
+    await sheet.getByRole("button", { name: "Cancelar" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(details.title).toBeVisible();
+    await details.close();
+    await expect(menu.bagBar).toHaveAccessibleName("Ver sacola, 1 item, R$ 29,90");
+  });
+
+  test("confirming empties the bag and leaves only the new line, of the new restaurant", async ({ host }) => {
+    const menu = await bagOfBrasaOnTheCantinasMenu(host);
+    await menu.openDish("Quatro queijos");
+    const details = new DetailsScreen(host.moduleFrame());
+    await details.add();
+    await details.otherRestaurantSheet.getByRole("button", { name: "Esvaziar sacola e adicionar" }).click();
+    await expect(details.title).toHaveCount(0);
+    await expect(menu.bagBar).toHaveAccessibleName("Ver sacola, 1 item, R$ 68,90");
+
+    // The bag's restaurant is what the checkout view reports, and its lines are what the host receives.
+    await menu.bagBar.click();
+    const checkout = await host.waitForCall("checkout");
+    const items = (checkout.args as { items: { description: string }[] }).items;
+    expect(items.map((item) => item.description)).toEqual(["Quatro queijos"]);
+    const views = (await host.callsOf("track"))
+      .map((call) => call.args as { name: string; params: unknown })
+      .filter((event) => event.name === "varnel_view_checkout");
+    expect(views).toEqual([
+      { name: "varnel_view_checkout", params: { merchant_id: CANTINA_NONNA_LUCIA.uuid } },
+    ]);
+  });
+});
+
+test.describe("a line opened from the bag", () => {
+  test('"Salvar" from a bag row replaces the line in its place', async ({ host }) => {
+    const menu = await openMenu(host);
+    await addDish(menu, "Combo Kids");
+    await addDish(menu, "Pudim de leite");
+    await host.pushRoute("/checkout");
+    const checkout = new CheckoutScreen(host.moduleFrame());
+    expect(await checkout.dishes()).toEqual(["Combo Kids", "Pudim de leite"]);
+
+    await checkout.openLine("Combo Kids");
+    const details = new DetailsScreen(host.moduleFrame());
+    await expect(details.saveButton).toBeVisible();
+    await expect(details.addButton).toHaveCount(0);
+    await expect(details.deleteLine).toBeVisible();
+    await details.increaseQuantity.click();
+    await details.save();
+
+    await expect(details.title).toHaveCount(0);
+    expect(await checkout.dishes()).toEqual(["Combo Kids", "Pudim de leite"]);
+    await expect(checkout.lineAmount("Combo Kids")).toHaveText("R$ 59.80");
+    await expect(checkout.total).toHaveText("R$ 72.70");
+  });
+
+  test('opened by the host\'s "editItem" alone, it saves with no question about the restaurant', async ({
+    host,
+  }) => {
+    const menu = await openMenu(host);
+    await addDish(menu, "Combo Kids");
+    const details = await editLine(host, COMBO_KIDS_LINE);
+    await expect(details.frame.getByRole("heading", { name: "Combo Kids" })).toBeVisible();
+    await details.increaseQuantity.click();
+    await details.save();
+    await expect(details.title).toHaveCount(0);
+    await expect(details.otherRestaurantSheet).toHaveCount(0);
+    await expect(menu.bagBar).toHaveAccessibleName("Ver sacola, 1 item, R$ 59,80");
+  });
+
+  test("deleting the only line empties the bag and goes back to the menu, with no checkout", async ({
+    host,
+  }) => {
+    const menu = await openMenu(host);
+    await addDish(menu, "Combo Kids");
+    const details = await editLine(host, COMBO_KIDS_LINE);
+    await details.deleteLine.click();
+    const dialog = details.deleteDialog("Excluir item");
+    await expect(
+      dialog.getByText(
+        "Você deseja excluir esse item? Seu carrinho será limpo e você voltará para o cardápio da loja.",
+      ),
+    ).toBeVisible();
+    await dialog.getByRole("button", { name: "Sim" }).click();
+    await expect(details.title).toHaveCount(0);
+    await expect(menu.restaurantName).toBeVisible();
+    await expect(menu.bagBar).toHaveCount(0);
+    // Long past the 100 ms after which a checkout would start.
+    await host.page.waitForTimeout(500);
+    expect(await host.callsOf("checkout")).toEqual([]);
+  });
+
+  test("deleting one of two lines goes back to the menu and hands the rest to the checkout 100 ms later", async ({
+    host,
+  }) => {
+    const menu = await openMenu(host);
+    await addDish(menu, "Combo Kids");
+    await addDish(menu, "Pudim de leite");
+    const details = await editLine(host, COMBO_KIDS_LINE);
+    await details.deleteLine.click();
+    const dialog = details.deleteDialog("Remover item");
+    await expect(dialog.getByText("Deseja remover esse item do seu carrinho?")).toBeVisible();
+    // The host's clock, which also stamps the calls it receives.
+    const tapped = await host.page.evaluate(() => Date.now());
+    await dialog.getByRole("button", { name: "Sim" }).click();
+    await expect(details.title).toHaveCount(0);
+    await expect(menu.bagBar).toHaveAccessibleName("Ver sacola, 1 item, R$ 12,90");
+
+    const checkout = await host.waitForCall("checkout");
+    expect(checkout.at - tapped).toBeGreaterThanOrEqual(100);
+    expect(checkout.at - tapped).toBeLessThan(2000);
+    const items = (checkout.args as { items: { description: string }[] }).items;
+    expect(items.map((item) => item.description)).toEqual(["Pudim de leite"]);
   });
 });

@@ -2,7 +2,8 @@ import type { Page } from "@playwright/test";
 import { SCREEN_OF_ROUTE } from "../bench/bundle-size";
 import { expect, test } from "./support/fixtures";
 import type { HostPage } from "./support/host-page";
-import { DetailsPage, MenuPage } from "./support/menu-page";
+import { DetailsScreen } from "./support/details-screen";
+import { MenuPage } from "./support/menu-page";
 
 /** The menu page on the sample back-end's data, through the demo host. */
 
@@ -183,7 +184,7 @@ test.describe("coming back from a dish", () => {
     const before = await menu.scrollTop();
     expect(before).toBeGreaterThan(1000);
     await menu.openDish("Brownie com sorvete");
-    const details = new DetailsPage(host.moduleFrame());
+    const details = new DetailsScreen(host.moduleFrame());
     await expect(details.title).toBeVisible();
     await host.sendNamedEvent("back");
     await expect(menu.dish("Brownie com sorvete")).toBeVisible();

@@ -1,8 +1,9 @@
+import { RouteNames } from "../../src/module_common/navigation/route-names";
 import "./host.css";
 import { AnswerTable } from "./answer-table";
 import { BackendPanel } from "./backend-panel";
 import type { CodecValue, DemoHostApi } from "./demo-host-api";
-import { required } from "./dom";
+import { el, required } from "./dom";
 import { HostBridge } from "./host-bridge";
 import type { HostNote } from "./log-format";
 import { LogView } from "./log-view";
@@ -165,6 +166,10 @@ onSubmit("event-error-form", () => {
   bridge.sendEventError(eventErrorCode.value.trim() || "ERROR", "Erro simulado pelo host");
 });
 const routeField = required("route-field", HTMLInputElement);
+// Every screen of the module, to pick from: the field takes any other text too.
+required("route-names", HTMLDataListElement).append(
+  ...Object.values(RouteNames).map((name) => el("option", { attributes: { value: name } })),
+);
 onSubmit("route-form", () => {
   bridge.pushRoute(routeField.value.trim());
 });

@@ -80,6 +80,19 @@ export class HostConsole {
       await this.page.getByLabel("oferecer gorjeta (tipEnabled)").setChecked(params.tip);
   }
 
+  /** The module's screens the route field offers, in its list's order. */
+  routeChoices(): Promise<string[]> {
+    return this.page
+      .locator("#route-names option")
+      .evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).value));
+  }
+
+  /** Pushes a route by name with the console's form (the host's route-push request). */
+  async pushRoute(route: string): Promise<void> {
+    await this.page.getByLabel("pushRoute").fill(route);
+    await this.page.getByRole("button", { name: "Enviar rota" }).click();
+  }
+
   async setClockSpeed(speed: 0 | 1 | 10 | 60 | 600): Promise<void> {
     await this.#control(() => this.page.getByLabel("Velocidade").selectOption(String(speed)));
   }

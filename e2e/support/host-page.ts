@@ -125,6 +125,16 @@ export class HostPage {
     return this.page.evaluate(() => [...window.demoHost.messages]);
   }
 
+  /**
+   * Whether the host takes a "checkout" over as an order to place (and then opens order tracking over the
+   * module's screen), as it does by default.
+   */
+  async placeOrders(enabled: boolean): Promise<void> {
+    await this.page.evaluate((on) => {
+      window.demoHost.placeOrders(on);
+    }, enabled);
+  }
+
   /** Starts the module over in one of the console's scenarios. */
   async applyScenario(id: ScenarioId, params: Partial<ScenarioParams> = {}): Promise<void> {
     await this.page.evaluate(([i, p]) => window.demoHost.applyScenario(i, p), [id, params] as const);

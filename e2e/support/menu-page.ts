@@ -89,17 +89,3 @@ export class MenuPage {
     return this.frame.getByRole("button", { name: /^Ver sacola/ });
   }
 }
-
-/** The item details page, as far as the menu's road needs it. */
-export class DetailsPage {
-  constructor(readonly frame: FrameLocator) {}
-
-  get title(): Locator {
-    return this.frame.getByText("DETALHES DO ITEM");
-  }
-
-  /** Adds the composed dish to the bag: the button reads "Adicionar" and the price. */
-  async add(): Promise<void> {
-    await this.frame.getByRole("button", { name: /^Adicionar/ }).click();
-  }
-}

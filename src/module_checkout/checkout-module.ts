@@ -39,6 +39,11 @@ export class CheckoutModule extends CheckoutDI implements Module {
   routes(): Map<string, ScreenBuilder> {
     return new Map<string, ScreenBuilder>([
       [
+        RouteNames.checkout,
+        // The bag list needs nothing deferred; the page's own holder is the checkout's.
+        lazyScreen(async () => (await import("./presentation/checkout-page")).CheckoutPage, checkoutCode),
+      ],
+      [
         RouteNames.checkoutConfirmation,
         lazyScreen(async () => (await import("./presentation/confirmation-page")).ConfirmationPage),
       ],

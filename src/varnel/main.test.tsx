@@ -105,7 +105,7 @@ describe("the feature modules", () => {
     ]);
   });
 
-  it("contribute the shell's routes, in module order", () => {
+  it("contribute the nine routes of the table, in module order", () => {
     // main() above merged the real modules' routes.
     expect([...useModules.routes.keys()]).toEqual([
       "/onboarding",
@@ -114,6 +114,7 @@ describe("the feature modules", () => {
       "/menu/details",
       "/discovery/restaurant/list",
       "/discovery/main",
+      "/checkout",
       "/checkout/confirmation",
       "/orders/waiting",
     ]);

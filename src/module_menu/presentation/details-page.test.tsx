@@ -210,35 +210,68 @@ describe("DetailsPage option groups", () => {
     expect(optionRow("Molhos", "Ketchup")).not.toHaveTextContent("R$");
   });
 
-  it("redraws only the tapped group's changed rows and the footer, never the whole page", async () => {
-    const groups = Array.from({ length: 10 }, (_, g) =>
-      aChoiceGroup({
-        code: `G${g}`,
-        name: `Grupo ${g}`,
-        min: 0,
-        max: 30,
-        items: Array.from({ length: 30 }, (_, o) =>
-          aChoiceItem({ code: `G${g}O${o}`, name: `Opção ${g}.${o}` }),
-        ),
-      }),
-    );
-    await openDetails({ item: aMenuItem({ choices: groups }) });
-    const rendered: string[] = [];
-    const previous = options.diffed?.bind(options);
-    options.diffed = (vnode: VNode) => {
-      if (typeof vnode.type === "function") rendered.push(vnode.type.name);
-      previous?.(vnode);
-    };
-    try {
-      tap(optionRow("Grupo 4", "Opção 4.7"));
-    } finally {
-      options.diffed = previous;
+  describe("what a tap redraws", () => {
+    /** Ten groups of thirty options, taking up to `max` picks each. */
+    async function openTenByThirty(max: number) {
+      const groups = Array.from({ length: 10 }, (_, g) =>
+        aChoiceGroup({
+          code: `G${g}`,
+          name: `Grupo ${g}`,
+          min: 0,
+          max,
+          items: Array.from({ length: 30 }, (_, o) =>
+            aChoiceItem({ code: `G${g}O${o}`, name: `Opção ${g}.${o}` }),
+          ),
+        }),
+      );
+      await openDetails({ item: aMenuItem({ choices: groups }) });
     }
-    expect(rendered.filter((name) => name === "OptionGroupSection")).toHaveLength(1);
-    expect(rendered.filter((name) => name === "StepperRow")).toHaveLength(1);
-    expect(rendered).toContain("DetailsFooter");
-    expect(rendered).not.toContain("DetailsPage");
-    expect(rendered).not.toContain("LineComposer");
+
+    /** The components drawn by `act`, by name. */
+    function drawnBy(act: () => void): string[] {
+      const rendered: string[] = [];
+      const previous = options.diffed?.bind(options);
+      options.diffed = (vnode: VNode) => {
+        if (typeof vnode.type === "function") rendered.push(vnode.type.name);
+        previous?.(vnode);
+      };
+      try {
+        act();
+      } finally {
+        options.diffed = previous;
+      }
+      return rendered;
+    }
+
+    const count = (rendered: string[], name: string) => rendered.filter((drawn) => drawn === name).length;
+
+    it("the tapped row, its group's status line and the footer; never the sections or the page", async () => {
+      await openTenByThirty(30);
+      const rendered = drawnBy(() => tap(optionRow("Grupo 4", "Opção 4.7")));
+      expect(count(rendered, "StepperRow")).toBe(1);
+      expect(count(rendered, "GroupStatus")).toBe(1);
+      // The tapped row's own plus, drawn with it; the other rows' pluses stay.
+      expect(count(rendered, "PlusButton")).toBe(1);
+      expect(rendered).toContain("DetailsFooter");
+      for (const name of ["OptionGroupSection", "LineComposer", "DetailsPage"]) {
+        expect(rendered).not.toContain(name);
+      }
+    });
+
+    it("at the group's limit, its thirty pluses but still only the tapped row", async () => {
+      await openTenByThirty(2);
+      tap(optionRow("Grupo 4", "Opção 4.1"));
+      const reaching = drawnBy(() => tap(optionRow("Grupo 4", "Opção 4.2")));
+      expect(count(reaching, "StepperRow")).toBe(1);
+      expect(count(reaching, "PlusButton")).toBe(30);
+      // A tap at the limit changes nothing, so nothing is drawn.
+      expect(drawnBy(() => tap(optionRow("Grupo 4", "Opção 4.3")))).toEqual([]);
+      const leaving = drawnBy(() =>
+        tap(within(groupSection("Grupo 4")).getByRole("button", { name: "Remover Opção 4.1" })),
+      );
+      expect(count(leaving, "StepperRow")).toBe(1);
+      expect(count(leaving, "PlusButton")).toBe(30);
+    });
   });
 });
 

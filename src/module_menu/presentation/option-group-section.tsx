@@ -1,8 +1,9 @@
-import { memo, useCallback, useId } from "react";
+import { memo, useCallback, useId, useSyncExternalStore } from "react";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { Utils } from "../../module_common/presentation/utils";
+import type { Observable } from "../../module_common/streams/observable";
 import { useObservable } from "../../module_common/streams/use-observable";
 import type { ChoiceGroup, ChoiceItem, Options } from "../../module_menu_entity";
 import type { LineDraft } from "../domain/line-draft";
@@ -36,6 +37,15 @@ function badgeOf(selection: Options): BadgeKind {
   return selection.sumQties() < min ? "mandatory" : "done";
 }
 
+/**
+ * What one part of a section shows of its group's selection, read again at each change of the selection
+ * but redrawn only when it differs: a tap redraws the rows it changed, not the thirty of the group.
+ */
+function useSelectionPart<T>(changes: Observable<number>, read: () => T): T {
+  const subscribe = useCallback((listener: () => void) => changes.subscribe(listener), [changes]);
+  return useSyncExternalStore(subscribe, read);
+}
+
 /** "OBRIGATÓRIO", red once the diner tried to add the dish without this group. */
 function MandatoryBadge({ draft, index }: { readonly draft: LineDraft; readonly index: number }) {
   const highlighted = useObservable(draft.highlighted) === index;
@@ -67,15 +77,21 @@ function OptionDescription({ option }: { readonly option: ChoiceItem }) {
   );
 }
 
-interface RadioRowProps {
+interface RowProps {
   readonly option: ChoiceItem;
-  readonly selected: boolean;
+  readonly selection: Options;
+  /** Counts the changes of `selection`. */
+  readonly changes: Observable<number>;
+}
+
+interface RadioRowProps extends RowProps {
   readonly onToggle: (code: string) => void;
 }
 
 /** One option of a single-choice group; a tap selects it, or deselects it when it is the selected one. */
-const RadioRow = memo(function RadioRow({ option, selected, onToggle }: RadioRowProps) {
+const RadioRow = memo(function RadioRow({ option, selection, changes, onToggle }: RadioRowProps) {
   const { code } = option;
+  const selected = useSelectionPart(changes, () => code !== null && code === selection.getUnique());
   return (
     <button
       type="button"
@@ -96,18 +112,44 @@ const RadioRow = memo(function RadioRow({ option, selected, onToggle }: RadioRow
   );
 });
 
-interface StepperRowProps {
-  readonly option: ChoiceItem;
-  readonly qty: number;
-  /** The group has all the picks it may take: the plus is grey and taps add nothing. */
-  readonly full: boolean;
+interface PlusButtonProps extends RowProps {
+  readonly onMore: () => void;
+}
+
+/**
+ * The plus of a row: grey, and taking nothing, once the group has all the picks it may take. It follows
+ * the group's limit itself, so that reaching the limit redraws thirty small buttons and not thirty rows.
+ */
+function PlusButton({ option, selection, changes, onMore }: PlusButtonProps) {
+  const full = useSelectionPart(changes, () => selection.topLimit());
+  return (
+    <button
+      type="button"
+      className="vk-bare-button option-row__step"
+      aria-label={`Adicionar ${option.name ?? ""}`}
+      aria-disabled={full || option.code === null ? true : undefined}
+      onClick={(event) => {
+        event.stopPropagation();
+        onMore();
+      }}
+    >
+      <AppIcon code={AppIcons.plus} size={20} color={full ? AppColors.mutedText : AppColors.brandRed} />
+    </button>
+  );
+}
+
+interface StepperRowProps extends RowProps {
   readonly onMore: (code: string) => void;
   readonly onLess: (code: string) => void;
 }
 
-/** One option of a group with quantities: minus and quantity once picked, then the plus. */
-const StepperRow = memo(function StepperRow({ option, qty, full, onMore, onLess }: StepperRowProps) {
+/**
+ * One option of a group with quantities: minus and quantity once picked, then the plus. A tap adds one
+ * only while the group has room; the draft checks that.
+ */
+const StepperRow = memo(function StepperRow({ option, selection, changes, onMore, onLess }: StepperRowProps) {
   const { code } = option;
+  const qty = useSelectionPart(changes, () => selection.qtyOf(option));
   const more = () => {
     if (code !== null) onMore(code);
   };
@@ -135,18 +177,7 @@ const StepperRow = memo(function StepperRow({ option, qty, full, onMore, onLess 
             </span>
           </>
         ) : null}
-        <button
-          type="button"
-          className="vk-bare-button option-row__step"
-          aria-label={`Adicionar ${name}`}
-          aria-disabled={full || code === null ? true : undefined}
-          onClick={(event) => {
-            event.stopPropagation();
-            more();
-          }}
-        >
-          <AppIcon code={AppIcons.plus} size={20} color={full ? AppColors.mutedText : AppColors.brandRed} />
-        </button>
+        <PlusButton option={option} selection={selection} changes={changes} onMore={more} />
       </span>
     </div>
   );
@@ -160,20 +191,43 @@ export interface OptionGroupSectionProps {
   readonly index: number;
 }
 
+interface GroupStatusProps {
+  readonly draft: LineDraft;
+  readonly selection: Options;
+  readonly index: number;
+}
+
+/** How many picks the group takes, and its badge; it follows the group's selection. */
+function GroupStatus({ draft, selection, index }: GroupStatusProps) {
+  useObservable(draft.changesOf(selection));
+  const badge = badgeOf(selection);
+  return (
+    <div className="option-group__status">
+      <span style={AppFont.createTextTiny(AppColors.secondaryText)}>{choiceHint(selection)}</span>
+      {badge === "mandatory" ? <MandatoryBadge draft={draft} index={index} /> : null}
+      {badge === "done" ? (
+        <AppIcon code={AppIcons.check} size={20} color={AppColors.progressGreen} label="Concluído" />
+      ) : null}
+    </div>
+  );
+}
+
 /**
  * One option group of the dish: its name, how many picks it takes, its badge, and its options as a radio
- * list (single choice) or with quantity steppers. It redraws when its own selection changes; its rows
- * redraw only when what they show changed.
+ * list (single choice) or with quantity steppers. The section itself is drawn once; its status line and
+ * each row follow the selection on their own, redrawn only when what they show changed.
  */
-export function OptionGroupSection({ draft, group, selection, index }: OptionGroupSectionProps) {
-  useObservable(draft.changesOf(selection));
+export const OptionGroupSection = memo(function OptionGroupSection({
+  draft,
+  group,
+  selection,
+  index,
+}: OptionGroupSectionProps) {
   const headingId = useId();
+  const changes = draft.changesOf(selection);
   const pick = useCallback((code: string) => draft.pick(selection, code), [draft, selection]);
   const unpick = useCallback((code: string) => draft.unpick(selection, code), [draft, selection]);
   const single = selection.isSingleChoice;
-  const badge = badgeOf(selection);
-  const selected = selection.getUnique();
-  const full = selection.topLimit();
 
   return (
     <section
@@ -187,29 +241,18 @@ export function OptionGroupSection({ draft, group, selection, index }: OptionGro
         <h3 id={headingId} style={AppFont.createText(AppColors.secondaryText, { fontWeight: 500 })}>
           {group.name}
         </h3>
-        <div className="option-group__status">
-          <span style={AppFont.createTextTiny(AppColors.secondaryText)}>{choiceHint(selection)}</span>
-          {badge === "mandatory" ? <MandatoryBadge draft={draft} index={index} /> : null}
-          {badge === "done" ? (
-            <AppIcon code={AppIcons.check} size={20} color={AppColors.progressGreen} label="Concluído" />
-          ) : null}
-        </div>
+        <GroupStatus draft={draft} selection={selection} index={index} />
       </header>
       <div className="option-group__rows" role={single ? "radiogroup" : "group"} aria-labelledby={headingId}>
         {group.items.map((option, row) =>
           single ? (
-            <RadioRow
-              key={row}
-              option={option}
-              selected={option.code !== null && option.code === selected}
-              onToggle={pick}
-            />
+            <RadioRow key={row} option={option} selection={selection} changes={changes} onToggle={pick} />
           ) : (
             <StepperRow
               key={row}
               option={option}
-              qty={selection.qtyOf(option)}
-              full={full}
+              selection={selection}
+              changes={changes}
               onMore={pick}
               onLess={unpick}
             />
@@ -218,4 +261,4 @@ export function OptionGroupSection({ draft, group, selection, index }: OptionGro
       </div>
     </section>
   );
-}
+});

@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useId } from "react";
+import { BagBloc, BagWidget } from "../../module_bag";
+import { RouteChannel } from "../../module_channel/route-channel";
+import { useNavigator } from "../../module_common/navigation/navigator-view";
+import { RouteNames } from "../../module_common/navigation/route-names";
+import { showSnackBar } from "../../module_common/presentation/overlay/show-overlay";
+import { AppColors } from "../../module_common/presentation/theme/app-colors";
+import { AppFont } from "../../module_common/presentation/theme/app-font";
+import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
+import { Loading } from "../../module_common/presentation/widgets/loading";
+import { SpacerLine } from "../../module_common/presentation/widgets/spacer-line";
+import { TopBarWidget } from "../../module_common/presentation/widgets/top-bar-widget";
+import { VelorinButton } from "../../module_common/presentation/widgets/velorin-button";
+import { useStream } from "../../module_common/streams/use-stream";
+import type { Bag } from "../../module_menu_entity";
+import type { CheckoutBloc as CheckoutAction } from "../domain/checkout-bloc";
+import { CheckoutBloc } from "../checkout-tokens";
+import "./checkout-page.css";
+
+/** The bag's total as this page writes it: two decimals and a decimal point ("R$ 45.00"). */
+export function totalToPayText(bag: Bag): string {
+  return `R$ ${bag.total.toFixed(2)}`;
+}
+
+interface FinishAreaProps {
+  readonly bagBloc: BagBloc;
+  readonly onFinish: (bag: Bag) => void;
+}
+
+/**
+ * The total to pay, how to pay, and the button that hands the order over. It follows the bag on its own,
+ * so a change of the bag redraws this area and the list, not the page.
+ */
+function FinishArea({ bagBloc, onFinish }: FinishAreaProps) {
+  const snapshot = useStream(bagBloc.bag, bagBloc.current);
+  const labelId = useId();
+
+  if (snapshot.kind !== "data") return <Loading white centred />;
+  const bag = snapshot.data;
+  // Nothing to pay for: the list above says the bag is empty.
+  if (bag.items.length === 0) return null;
+
+  return (
+    <section className="checkout-finish" aria-labelledby={labelId}>
+      <p className="checkout-finish__total">
+        <span id={labelId} style={AppFont.createText(AppColors.darkText)}>
+          Total a pagar
+        </span>
+        <span
+          className="checkout-finish__amount"
+          style={AppFont.createText(AppColors.darkText, { fontWeight: 500 })}
+        >
+          {totalToPayText(bag)}
+        </span>
+      </p>
+      <SpacerLine />
+      <p style={AppFont.createTextSmall({ color: AppColors.secondaryText })}>
+        Pagamento deverá ser efetuado na retirada.
+      </p>
+      <div className="checkout-finish__button">
+        <VelorinButton text="Finalizar pedido" enabled fullWidth action={() => onFinish(bag)} />
+      </div>
+    </section>
+  );
+}
+
+/**
+ * The bag with the total to pay and the button that hands the order to the host's own checkout. The host
+ * opens it by name; the page never leaves by itself when the order is handed over.
+ *
+ * It listens to its checkout holder while it is on the stack: an invoice empties the bag and opens the
+ * confirmation, a message shows in a snackbar. Nothing in the module sends either yet.
+ */
+export function CheckoutPage() {
+  const bagBloc = useScreenBloc(BagBloc);
+  const checkout: CheckoutAction = useScreenBloc(CheckoutBloc, { stop: (bloc) => bloc.dispose() });
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    const invoices = checkout.invoice.listen((invoice) => {
+      bagBloc.clear();
+      void navigator.push(RouteNames.checkoutConfirmation, invoice);
+    });
+    const messages = checkout.message.listen((message) => void showSnackBar(message));
+    return () => {
+      invoices.cancel();
+      messages.cancel();
+    };
+  }, [checkout, bagBloc, navigator]);
+
+  // Every tap is its own run: a failure ends in the crash report, and the page stays as it is.
+  const finish = useCallback((bag: Bag) => void checkout.processBag(bag), [checkout]);
+  // The host may open this page first; its close then asks the host to close the module's screen.
+  const back = useCallback(() => {
+    if (navigator.canPop()) navigator.pop();
+    else void RouteChannel.pop();
+  }, [navigator]);
+
+  return (
+    <div className="checkout-page">
+      <div className="checkout-page__top">
+        <TopBarWidget title="Totem" useRestaurantName shadow backAction={back} />
+      </div>
+      <main className="checkout-page__body">
+        <div className="checkout-page__bag">
+          <BagWidget />
+        </div>
+        <div className="checkout-page__finish">
+          <FinishArea bagBloc={bagBloc} onFinish={finish} />
+        </div>
+      </main>
+    </div>
+  );
+}
+
+CheckoutPage.tag = RouteNames.checkout;
