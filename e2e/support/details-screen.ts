@@ -22,6 +22,21 @@ export class DetailsScreen {
     return this.frame.getByRole("button", { name: /^(Adicionar R\$|Salvar$)/ });
   }
 
+  /** The decrement control of an edited line at quantity 1. */
+  get deleteLine() {
+    return this.quantity.getByRole("button", { name: "Excluir item" });
+  }
+
+  /** The sheet over the page: the delete question or the one-restaurant question. */
+  get sheet() {
+    return this.frame.getByRole("dialog");
+  }
+
+  /** The warning that the dish still misses required choices. */
+  get snackBar() {
+    return this.frame.getByText(/^É preciso escolher todos os itens obrigatórios/);
+  }
+
   async close(): Promise<void> {
     await this.title.waitFor();
     await this.frame.getByRole("button", { name: "Fechar" }).last().click();
