@@ -12,6 +12,7 @@ import { runPollingSoak } from "./polling-soak";
 import { measureStartup } from "./startup";
 import { measureMenuRender } from "./menu-render";
 import { measureMenuStartup } from "./menu-startup";
+import { measureLongBag } from "./long-bag";
 
 /** The menus the start-up comparison opens: the demo's burger place and the 2,000-dish menu. */
 const STARTUP_MENUS: readonly [string, string][] = [
@@ -92,6 +93,24 @@ async function main(): Promise<void> {
       ok: ratio <= 1.5,
     });
   }
+
+  const bag = await withDemoServer((origin) => measureLongBag(origin));
+  const tap = (figure: string, value: number | null): Row =>
+    value === null
+      ? { figure, value: "n/a (no checkout page yet)", budget: "≤ 50 ms", ok: true }
+      : { figure, value: ms(value), budget: "≤ 50 ms", ok: value <= 50 };
+  rows.push(
+    {
+      figure: "500-line bag: what the bag bar shows once filled",
+      value: bag.filledBar,
+      budget: "500 itens, R$ 10700,00",
+      ok: bag.filledBar.endsWith("500 itens, R$ 10700,00"),
+    },
+    tap("500-line bag: adding a line, tap to the menu with its bag bar, longest task, 4× CPU", bag.addMs),
+    tap("500-line bag: saving a line after its plus, tap to the menu, longest task, 4× CPU", bag.saveMs),
+    tap("500-line bag: opening the checkout page on its rows, longest task, 4× CPU", bag.checkoutOpenMs),
+    tap("500-line bag: plus on a line of the checkout page, longest task, 4× CPU", bag.checkoutPlusMs),
+  );
 
   const soak = await runPollingSoak();
   rows.push(

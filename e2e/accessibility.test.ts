@@ -1,13 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { SCREEN_OF_ROUTE } from "../bench/bundle-size";
-import {
-  auditModule,
-  pairsSeen,
-  undocumentedPairs,
-  type Audit,
-  type ContrastPair,
-} from "./support/accessibility";
+import { auditModule, pairsSeen, undocumentedPairs, type Audit } from "./support/accessibility";
 import { ConfirmationScreen, DetailsScreen } from "./support/details-screen";
 import { expect, test } from "./support/fixtures";
 import { KitPage } from "./support/kit-page";
@@ -56,7 +50,7 @@ async function expectAccessible(page: Page, screen: string): Promise<Audit> {
   });
   expect.soft(drawn.faults, `${screen}: serious or critical violations`).toEqual([]);
   expect.soft(undocumentedPairs(drawn), `${screen}: contrast the design does not fix`).toEqual([]);
-  expect.soft(raised.contrast, `${screen}: contrast in contrast mode`).toEqual<ContrastPair[]>([]);
+  expect.soft(raised.contrast, `${screen}: contrast in contrast mode`).toEqual([]);
   return drawn;
 }
 
