@@ -9,15 +9,33 @@ const baseURL = `http://localhost:${port}`;
  * The WebKit suite (e2e/webkit/, through WebKitGTK's WebDriver) runs wherever its tools are. A developer
  * without them gets one line saying so; CI sets VARNEL_REQUIRE_WEBKIT, so it can never skip it silently.
  */
-function webkitProject(): PlaywrightTestProject[] {
+function webkitProject(): (PlaywrightTestProject & { name: string })[] {
   const tools = findWebKit();
-  if (!("missing" in tools)) return [{ name: "webkit", testDir: "e2e/webkit" }];
+  if (!("missing" in tools)) return [{ name: "webkit", testDir: "e2e/webkit", use: chromiumUse }];
   if (process.env.VARNEL_REQUIRE_WEBKIT === "1")
     throw new Error(`The WebKit suite cannot run: ${tools.missing}.`);
   // The configuration is read by every worker too; say it once.
   if (process.env.TEST_WORKER_INDEX === undefined) console.log(`WebKit suite skipped: ${tools.missing}.`);
   return [];
 }
+
+const chromiumUse: PlaywrightTestProject["use"] = {
+  browserName: "chromium",
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+    ],
+  },
+};
+
+const projects: (PlaywrightTestProject & { name: string })[] = [
+  { name: "chromium", testDir: "e2e", testIgnore: ["webkit/**", "shared/**"], use: chromiumUse },
+  ...webkitProject(),
+];
 
 export default defineConfig({
   testMatch: "**/*.test.ts",
@@ -31,24 +49,15 @@ export default defineConfig({
     trace: "retain-on-failure",
   },
   projects: [
+    ...projects,
+    // Tests that move the shared orders clock or break every request run alone, once the rest is done.
     {
-      name: "chromium",
-      testDir: "e2e",
-      testIgnore: "webkit/**",
-      use: {
-        browserName: "chromium",
-        launchOptions: {
-          executablePath: findChromium(),
-          args: [
-            "--disable-background-networking",
-            "--disable-component-update",
-            "--disable-sync",
-            "--no-first-run",
-          ],
-        },
-      },
+      name: "shared back-end",
+      testDir: "e2e/shared",
+      fullyParallel: false,
+      dependencies: projects.map((project) => project.name),
+      use: chromiumUse,
     },
-    ...webkitProject(),
   ],
   webServer: {
     // The suite runs against the built module (npm run test:e2e builds first), as a host would load it.

@@ -152,39 +152,6 @@ test.describe("the road closes itself", () => {
 });
 
 test.describe("the sample back-end's controls", () => {
-  test("the clock runs faster and steps forward", async ({ host, hostConsole }) => {
-    await host.open({ hold: true });
-    await hostConsole.setClockSpeed(60);
-    await expect(hostConsole.page.locator("#clock-rate")).toHaveText("60×");
-    await hostConsole.setClockSpeed(1);
-    const minutes = async (): Promise<number> => {
-      const [, time = "00:00:00"] = (await hostConsole.clockReading.textContent())?.split(" ") ?? [];
-      const [h = 0, m = 0] = time.split(":").map(Number);
-      return h * 60 + m;
-    };
-    const before = await minutes();
-    await hostConsole.advanceClock("+5 min");
-    // Across midnight the reading wraps; a 5-minute step never takes more than a few seconds more.
-    expect(((await minutes()) - before + 24 * 60) % (24 * 60)).toBeGreaterThanOrEqual(5);
-  });
-
-  test("a fault is injected per endpoint, listed with the requests left, and removed", async ({
-    host,
-    hostConsole,
-  }) => {
-    await host.open({ hold: true });
-    await hostConsole.injectFault({ endpoint: "events", status: 503, times: 2 });
-    await expect(hostConsole.activeFaults).toHaveText(["events: status 503 · 2× restantesRemover"]);
-    await hostConsole.page.getByRole("button", { name: "Remover a falha de events" }).click();
-    await expect(hostConsole.activeFaults).toHaveText(["Nenhuma falha ativa."]);
-
-    await hostConsole.injectFault({ endpoint: "events", malformedBody: true, wrongTypedField: true });
-    await expect(hostConsole.backendStatus).toHaveText(
-      "Falha não injetada: um corpo não pode ser malformado e ter um campo de tipo errado ao mesmo tempo.",
-    );
-    await expect(hostConsole.backendStatus).toHaveAttribute("data-failed", "true");
-  });
-
   test("the followed order is cancelled, and an event appended by hand", async ({
     host,
     hostConsole,

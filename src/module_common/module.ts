@@ -1,8 +1,11 @@
 import type { ReactNode } from "react";
 import { AppInject } from "./app-injector";
 
-/** Builds a new screen; screens read their own arguments from the current route. */
-export type ScreenBuilder = () => ReactNode;
+/**
+ * Builds a new screen; screens read their own arguments from the current route. A builder whose code
+ * comes later (`lazyScreen`) can be asked to fetch it ahead (`preload`), with nothing shown.
+ */
+export type ScreenBuilder = (() => ReactNode) & { readonly preload?: () => Promise<unknown> };
 
 export type RouteTable = ReadonlyMap<string, ScreenBuilder>;
 

@@ -103,6 +103,20 @@ describe("the bootstrap", () => {
     },
   );
 
+  it.each([
+    ["names the restaurant", "r-1", 1],
+    ["names none", "", 0],
+  ])("fetches the menu's code ahead when the host %s, and only then", async (_, id, fetches) => {
+    const preload = vi.fn(() => Promise.resolve());
+    const menu = Object.assign(() => "/menu", { preload });
+    answerEverything({ restaurantId: id });
+    app = new VarnelAppState(new Map([...screens, ["/menu", menu]]));
+    app.start();
+    await settle();
+    expect(preload).toHaveBeenCalledTimes(fetches);
+    expect(stackOf()).toEqual(["/menu"]);
+  });
+
   it("absorbed platform errors become nulls and the pass goes on", async () => {
     answerEverything();
     host.failWith("table").failWith("token");

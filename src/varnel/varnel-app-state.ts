@@ -62,6 +62,7 @@ export class VarnelAppState {
     try {
       const restaurantId = await RestaurantChannel.getRestaurantId();
       if (restaurantId !== null && restaurantId !== "") {
+        this.preloadTheMenu();
         const restaurant = await restaurants.load(restaurantId);
         credentials.saveName(restaurant.name ?? null);
       }
@@ -72,6 +73,18 @@ export class VarnelAppState {
     } catch (error) {
       this.addError(error);
     }
+  }
+
+  /**
+   * A host that names the restaurant the diner is at is about to open its menu, nearly always (a table's
+   * QR code): the menu's code comes while the host answers the rest of the start-up. Only a fetch, once;
+   * a failure here is the menu's own to report when it is shown.
+   */
+  private preloadTheMenu(): void {
+    this.routes
+      .get(RouteNames.menu)
+      ?.preload?.()
+      .catch(() => undefined);
   }
 
   /** The retry view's button: back to loading, then a whole new pass. */

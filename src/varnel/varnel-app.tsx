@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { NavigatorView } from "../module_common/navigation/navigator-view";
 import { appTheme } from "../module_common/presentation/theme/app-theme";
 import { hasOpenSheet, overlayStore } from "../module_common/presentation/overlay/overlay-store";
@@ -11,6 +11,27 @@ import type { VarnelAppState } from "./varnel-app-state";
 const OverlayHost = lazy(async () => ({
   default: (await import("../module_common/presentation/overlay/overlay-host")).OverlayHost,
 }));
+
+/**
+ * Whether to fetch the overlay's code yet: as soon as something is to be shown in it, else once the main
+ * thread is idle after the first screen, so that it never competes with the start-up's own work on a slow
+ * phone. Entries wait in the store until the host mounts.
+ */
+function useOverlayWanted(running: boolean): boolean {
+  const entries = useObservable(overlayStore.entries);
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (!running || idle) return;
+    const done = () => setIdle(true);
+    if (typeof requestIdleCallback === "function") {
+      const id = requestIdleCallback(done, { timeout: 1500 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(done, 500);
+    return () => clearTimeout(timer);
+  }, [running, idle]);
+  return idle || entries.length > 0;
+}
 
 /** The white full screen with a centred circular progress indicator. */
 function LoadingView() {
@@ -45,6 +66,7 @@ export function VarnelApp({ state }: { readonly state: VarnelAppState }) {
 
   // While a sheet is open it is the only thing a finger, a keyboard or a screen reader can reach.
   const sheetOpen = hasOpenSheet(useObservable(overlayStore.entries));
+  const overlayWanted = useOverlayWanted(root.kind === "running");
 
   return (
     <div className={`varnel-app ${appTheme.className}`}>
@@ -60,9 +82,11 @@ export function VarnelApp({ state }: { readonly state: VarnelAppState }) {
           />
         ) : null}
       </div>
-      <Suspense fallback={null}>
-        <OverlayHost />
-      </Suspense>
+      {overlayWanted ? (
+        <Suspense fallback={null}>
+          <OverlayHost />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

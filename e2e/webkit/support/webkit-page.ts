@@ -87,33 +87,48 @@ export class WebKitPage {
     return this.driver.findElement(By.css(selector));
   }
 
-  /** A real click, through the driver, on the control of the module whose text or label is `name`. */
-  async tapInModule(name: string): Promise<void> {
-    await this.untilInModule(
-      (wanted: string) =>
-        [...document.querySelectorAll<HTMLElement>("button, [role=button], a")].some(
-          (element) =>
-            !element.closest("[hidden], [inert]") &&
-            (element.getAttribute("aria-label") === wanted || element.textContent.trim() === wanted),
-        ),
-      `a control named "${name}"`,
-      name,
-    );
-    const marked = await this.inModule((wanted: string) => {
-      const element = [...document.querySelectorAll<HTMLElement>("button, [role=button], a")].find(
-        (candidate) =>
-          !candidate.closest("[hidden], [inert]") &&
-          (candidate.getAttribute("aria-label") === wanted || candidate.textContent.trim() === wanted),
+  /**
+   * A real click, through the driver, on the control of the module whose label (or else text) is `name`,
+   * or begins with it when `prefix` is set. Only controls the diner can reach count (not hidden, not inert).
+   */
+  async tapInModule(name: string, { prefix = false }: { prefix?: boolean } = {}): Promise<void> {
+    // Runs in the frame: marks the control (and says whether there is one). One function, since the
+    // page's policy lets no code be made from text there.
+    const mark = (wanted: { name: string; prefix: boolean }): boolean => {
+      document.querySelector("[data-webkit-target]")?.removeAttribute("data-webkit-target");
+      const controls = document.querySelectorAll<HTMLElement>(
+        "button, a, [role=button], [role=radio], [role=checkbox], [role=tab]",
       );
-      element?.setAttribute("data-webkit-target", "");
-      return element !== undefined;
-    }, name);
-    if (!marked) throw new Error(`No control named "${name}".`);
+      const found = [...controls].find((element) => {
+        if (element.closest("[hidden], [inert]") !== null || element.getClientRects().length === 0)
+          return false;
+        const label = (element.getAttribute("aria-label") ?? element.textContent).replace(/\s+/g, " ").trim();
+        return wanted.prefix ? label.startsWith(wanted.name) : label === wanted.name;
+      });
+      found?.setAttribute("data-webkit-target", "");
+      return found !== undefined;
+    };
+    await this.untilInModule(mark, `a control named "${name}"`, { name, prefix });
     const element = await this.moduleElement("[data-webkit-target]");
-    await element.click();
+    try {
+      await element.click();
+    } catch (error) {
+      // The driver refuses some controls it can plainly see (those inside a `content-visibility: auto`
+      // block, for one): the same click is then dispatched in the page.
+      if (!(error instanceof Error) || error.name !== "ElementNotInteractableError") throw error;
+      await this.inModule(() => document.querySelector<HTMLElement>("[data-webkit-target]")?.click());
+    }
     await this.inModule(() =>
       document.querySelector("[data-webkit-target]")?.removeAttribute("data-webkit-target"),
     );
+  }
+
+  /** Types `text` into the module's field `selector` (basic-plane characters only: the driver drops the rest). */
+  async typeInModule(selector: string, text: string): Promise<void> {
+    const field = await this.moduleElement(selector);
+    await field.click();
+    await field.sendKeys(text);
+    await this.driver.switchTo().defaultContent();
   }
 
   callsOf(method: string): Promise<HostCall[]> {

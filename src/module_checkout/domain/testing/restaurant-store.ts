@@ -1,7 +1,10 @@
 import { FakeCredentials } from "../../../module_common/data/testing/fake-credentials";
 import { FakeHttpClient } from "../../../module_common/data/testing/fake-http-client";
 import { RestaurantServiceImpl } from "../../../module_discovery/data/restaurant-service";
-import { RestaurantBusiness, RestaurantRepositoryImpl } from "../../../module_discovery";
+// From their own files, not the feature's face: that brings its screens, and this double runs outside a
+// UI runtime too (the polling benchmark).
+import { RestaurantBusiness } from "../../../module_discovery/domain/restaurant-business";
+import { RestaurantRepositoryImpl } from "../../../module_discovery/domain/restaurant-repository";
 import type { Restaurant } from "../../../module_menu_entity";
 
 /** The real restaurant rules over a store of the test's own; the back-end answers nothing. */
