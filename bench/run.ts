@@ -13,6 +13,7 @@ import { measureStartup } from "./startup";
 import { measureMenuRender } from "./menu-render";
 import { measureMenuStartup } from "./menu-startup";
 import { measureOptionTap } from "./option-tap";
+import { measureLongBag } from "./long-bag";
 
 /** The menus the start-up comparison opens: the demo's burger place and the 2,000-dish menu. */
 const STARTUP_MENUS: readonly [string, string][] = [
@@ -120,6 +121,26 @@ async function main(): Promise<void> {
       budget: "(reference)",
       ok: true,
     },
+  );
+
+  const bag = await withDemoServer((origin) => measureLongBag(origin));
+  const bagRow = (figure: string, value: number): Row => ({
+    figure,
+    value: ms(value),
+    budget: "≤ 50 ms",
+    ok: value <= 50,
+  });
+  rows.push(
+    {
+      figure: "500-line bag: what the bag bar shows once filled",
+      value: bag.filledBar,
+      budget: "500 itens, R$ 10700,00",
+      ok: bag.filledBar.endsWith("500 itens, R$ 10700,00"),
+    },
+    bagRow("500-line bag: adding a line, tap to the menu with its bag bar, longest task, 4× CPU", bag.addMs),
+    bagRow("500-line bag: saving a line after its plus, tap to the menu, longest task, 4× CPU", bag.saveMs),
+    bagRow("500-line bag: opening the checkout page on its rows, longest task, 4× CPU", bag.checkoutOpenMs),
+    bagRow("500-line bag: plus on a line of the checkout page, longest task, 4× CPU", bag.checkoutPlusMs),
   );
 
   const soak = await runPollingSoak();

@@ -1,4 +1,3 @@
-import { SCREEN_OF_ROUTE } from "../bench/bundle-size";
 import { expect, test } from "./support/fixtures";
 import type { HostPage } from "./support/host-page";
 import { DetailsScreen } from "./support/details-screen";
@@ -9,7 +8,6 @@ import { MenuPage } from "./support/menu-page";
  * item details page; the bag list itself is the checkout page's, whose own tests drive it.
  */
 
-test.skip(SCREEN_OF_ROUTE["/menu/details"] === null, "needs the item details page");
 
 const BRASA = "6b1f3c7e-2a4d-4e8b-9c15-0d7a2f5e8b31";
 

@@ -1,5 +1,4 @@
 import type { Page } from "@playwright/test";
-import { SCREEN_OF_ROUTE } from "../bench/bundle-size";
 import { expect, test } from "./support/fixtures";
 import type { HostPage } from "./support/host-page";
 import { DetailsScreen } from "./support/details-screen";
@@ -176,7 +175,6 @@ test.describe("a failed menu load", () => {
 });
 
 test.describe("coming back from a dish", () => {
-  test.skip(SCREEN_OF_ROUTE["/menu/details"] === null, "needs the item details page");
 
   test("finds the list where the diner left it", async ({ host }) => {
     const menu = await openMenu(host, BRASA);

@@ -4,6 +4,8 @@ import {
   Alert,
   AppColors,
   AppFont,
+  DrawnColors,
+  RaisedColors,
   AppIcon,
   AppIcons,
   appTheme,
@@ -81,28 +83,35 @@ function Output({ testId, children }: { testId: string; children: ReactNode }) {
   );
 }
 
-const COLOURS: readonly [string, string][] = [
-  ["brandRed", AppColors.brandRed],
-  ["darkPrimary", AppColors.darkPrimary],
-  ["darkText", AppColors.darkText],
-  ["secondaryText", AppColors.secondaryText],
-  ["mutedText", AppColors.mutedText],
-  ["lightGrey", AppColors.lightGrey],
-  ["progressGreen", AppColors.progressGreen],
-  ["snackError", AppColors.snackError],
-  ["warmGrey", AppColors.warmGrey],
-  ["lightPink", AppColors.lightPink],
+/** Each colour as the screens take it (contrast mode raises some) and as the design draws it. */
+const COLOURS: readonly (keyof typeof AppColors)[] = [
+  "brandRed",
+  "darkPrimary",
+  "darkText",
+  "secondaryText",
+  "mutedText",
+  "lightGrey",
+  "progressGreen",
+  "snackError",
+  "amber",
+  "warmGrey",
+  "lightPink",
 ];
 
 function Colours() {
   return (
     <Section id="cores" title="Cores">
       <div className="kit-swatches">
-        {COLOURS.map(([name, value]) => (
+        {COLOURS.map((name) => (
           <div key={name} className="kit-swatch">
-            <span className="kit-swatch__chip" style={{ backgroundColor: value }} />
+            <span className="kit-swatch__chip" style={{ backgroundColor: AppColors[name] }} />
             <span style={AppFont.createTextTinyRegular()}>{name}</span>
-            <span style={AppFont.createTextMicro()}>{value}</span>
+            <span style={AppFont.createTextMicro()}>
+              {DrawnColors[name]}
+              {name in RaisedColors
+                ? ` (${RaisedColors[name as keyof typeof RaisedColors]} com mais contraste)`
+                : ""}
+            </span>
           </div>
         ))}
       </div>

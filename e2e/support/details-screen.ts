@@ -140,6 +140,11 @@ export class DetailsScreen {
     });
   }
 
+  /** The sheet over the page, whichever question it asks. */
+  get sheet(): Locator {
+    return this.frame.getByRole("dialog");
+  }
+
   /** The question asked before a line is deleted: "Excluir item" or "Remover item". */
   deleteDialog(title: "Excluir item" | "Remover item"): Locator {
     return this.frame.getByRole("dialog", { name: title });

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext } from "@playwright/test";
+import type { Fault } from "../../demo/server/backend/faults";
 import { aCheckoutPayload } from "../../demo/server/backend/test-fixtures";
 import type { WireOrder } from "../../demo/server/backend/wire-types";
 
@@ -25,6 +26,18 @@ export class SampleBackend {
   /** A token for a new diner, who has no orders but those the test places. */
   async newDiner(): Promise<string> {
     const answer = await this.request.post("/__sample/tokens", { data: {} });
+    expect(answer.status()).toBe(201);
+    return ((await answer.json()) as { token: string }).token;
+  }
+
+  /** A second token for the diner whose token this is, as a host gets when it refreshes a token. */
+  async anotherTokenOf(token: string): Promise<string> {
+    const orders = await this.request.get("/__sample/orders", {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(orders.status()).toBe(200);
+    const { customer } = (await orders.json()) as { customer: string };
+    const answer = await this.request.post("/__sample/tokens", { data: { customer } });
     expect(answer.status()).toBe(201);
     return ((await answer.json()) as { token: string }).token;
   }
@@ -62,6 +75,16 @@ export class SampleBackend {
   async advanceClock(seconds: number): Promise<void> {
     const answer = await this.request.post("/__sample/clock", { data: { advanceSeconds: seconds } });
     expect(answer.status()).toBe(200);
+  }
+
+  /**
+   * Bends the requests of one list, restaurant or diner (`scope`) to `endpoint`; with `times`, only that
+   * many. A scope is required: other tests, running at the same time against the same server, are not
+   * touched.
+   */
+  async fault(fault: Fault & { readonly scope: string }): Promise<void> {
+    const answer = await this.request.post("/__sample/faults", { data: fault });
+    expect(answer.status()).toBe(201);
   }
 
   /**

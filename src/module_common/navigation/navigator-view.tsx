@@ -60,6 +60,8 @@ const Screen = memo(
 /**
  * Shows the top screen of the stack. The screens below stay mounted, hidden and inert, so their state is
  * there when the diner comes back; a push or a pop changes only their frame, not the screens themselves.
+ * A screen's frame is a plain box, not a section, so the screen's own header, main and footer are the
+ * page's landmarks.
  */
 export function NavigatorView({ controller, wrapScreen, fallback = null }: NavigatorViewProps) {
   const goBack = useCallback(() => void controller.pop(), [controller]);
@@ -73,7 +75,7 @@ export function NavigatorView({ controller, wrapScreen, fallback = null }: Navig
             const top = index === entries.length - 1;
             return (
               <RouteContext.Provider key={entry.key} value={entry}>
-                <section
+                <div
                   className={
                     entry.key === entering
                       ? "navigator-screen navigator-screen--entering"
@@ -84,7 +86,7 @@ export function NavigatorView({ controller, wrapScreen, fallback = null }: Navig
                   inert={!top}
                 >
                   <Screen entry={entry} wrapScreen={wrapScreen} fallback={fallback} />
-                </section>
+                </div>
               </RouteContext.Provider>
             );
           })}

@@ -20,7 +20,7 @@ export {
 export { SNACK_LOOKS, SnackType } from "./overlay/snack-type";
 export { SNACK_DURATION_MS, SNACK_SLIDE_MS } from "./overlay/timings";
 export { AppButton } from "./theme/app-button";
-export { AppColors } from "./theme/app-colors";
+export { AppColors, DrawnColors, RaisedColors } from "./theme/app-colors";
 export { AppFont } from "./theme/app-font";
 export type { FontWeight, TextStyle } from "./theme/app-font";
 export { appTheme, FONT_FAMILY } from "./theme/app-theme";

@@ -2,9 +2,11 @@ import { render } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { aMenuItem } from "../../module_menu_entity/test-support/fixtures";
 import { getPrice } from "./menu-price";
+import { AppColors } from "../../module_common/presentation/theme/app-colors";
 
-const GREEN = "rgb(80, 167, 115)";
-const MUTED = "rgb(166, 166, 166)";
+// The theme's tokens: what they resolve to in each contrast setting is the theme's own test.
+const GREEN = AppColors.progressGreen;
+const MUTED = AppColors.mutedText;
 
 function priceOf(prices: { unitPrice: number; minPrice?: number; originalPrice?: number }) {
   const { container } = render(getPrice(aMenuItem({ minPrice: 0, originalPrice: 0, ...prices })));

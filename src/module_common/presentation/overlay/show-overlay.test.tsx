@@ -12,6 +12,7 @@ import {
 } from "./show-overlay";
 import { SnackType } from "./snack-type";
 import { SHEET_EXIT_MS, SNACK_DURATION_MS, SNACK_SLIDE_MS } from "./timings";
+import { AppColors } from "../theme/app-colors";
 
 /** Records every settlement of a question, so a second one would show. */
 function ask(title = "Remover item", message = "Deseja remover esse item do seu carrinho?") {
@@ -198,8 +199,8 @@ describe("showSnackBar", () => {
   });
 
   it.each([
-    [SnackType.success, "rgb(80, 167, 115)", "rgb(255, 255, 255)", "assets/snack-success-icon.png"],
-    [SnackType.error, "rgb(239, 87, 83)", "rgb(255, 255, 255)", "assets/snack-error-icon.png"],
+    [SnackType.success, AppColors.progressGreen, "rgb(255, 255, 255)", "assets/snack-success-icon.png"],
+    [SnackType.error, AppColors.snackError, "rgb(255, 255, 255)", "assets/snack-error-icon.png"],
     [SnackType.warning, "rgb(62, 62, 62)", "rgb(255, 255, 255)", "assets/snack-error-icon.png"],
     [SnackType.none, "rgb(242, 242, 242)", "rgb(62, 62, 62)", null],
   ])("draws a %s bar in its colours, with its icon", (type, bar, text, icon) => {

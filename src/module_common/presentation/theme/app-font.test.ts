@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppButton } from "./app-button";
 import { AppFont, type TextStyle } from "./app-font";
+import { AppColors } from "./app-colors";
 
 const RED = "#EA1D2C";
 const DARK = "#3E3E3E";
@@ -21,7 +22,13 @@ describe("AppFont", () => {
     [
       "createTextMicro",
       AppFont.createTextMicro(),
-      { fontSize: 12, fontWeight: 300, lineHeight: 1.5, color: "#717171", textDecoration: "none" },
+      {
+        fontSize: 12,
+        fontWeight: 300,
+        lineHeight: 1.5,
+        color: AppColors.secondaryText,
+        textDecoration: "none",
+      },
     ],
     [
       "createTextTiny",

@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { GenericError } from "./generic-error";
+import { AppColors } from "../theme/app-colors";
 
 const texts = {
   image: "assets/images/pan_sleeping.png",
@@ -13,7 +14,7 @@ describe("GenericError", () => {
   it("shows the picture, the title and the message", () => {
     render(<GenericError {...texts} />);
     expect(screen.getByRole("heading", { name: texts.title })).toBeInTheDocument();
-    expect(screen.getByText(texts.message)).toHaveStyle({ color: "#A6A6A6", fontWeight: "300" });
+    expect(screen.getByText(texts.message)).toHaveStyle({ color: AppColors.mutedText, fontWeight: "300" });
     const picture = document.querySelector("img");
     expect(picture?.getAttribute("src")).toBe("assets/images/pan_sleeping.png");
     expect(picture).toHaveAttribute("width", "200");
@@ -32,7 +33,7 @@ describe("GenericError", () => {
     const action = vi.fn();
     render(<GenericError {...texts} actionText="Tentar de novo" action={action} />);
     const button = screen.getByRole("button", { name: "Tentar de novo" });
-    expect(button).toHaveStyle({ color: "#EA1D2C", fontWeight: "500" });
+    expect(button).toHaveStyle({ color: AppColors.brandRed, fontWeight: "500" });
     await userEvent.click(button);
     expect(action).toHaveBeenCalledOnce();
   });

@@ -54,6 +54,7 @@ export function PulseCircle() {
   return (
     <span
       ref={ring}
+      className="vk-pulse"
       aria-hidden="true"
       style={{
         display: "inline-flex",

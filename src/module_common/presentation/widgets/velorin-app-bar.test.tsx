@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { GoBackContext } from "./go-back";
 import { VelorinAppBar } from "./velorin-app-bar";
+import { AppColors } from "../theme/app-colors";
 
 function inNavigator(ui: React.ReactNode) {
   const goBack = vi.fn();
@@ -48,7 +49,7 @@ describe("VelorinAppBar", () => {
       </>,
     );
     const skip = screen.getByRole("button", { name: "Pular" });
-    expect(skip).toHaveStyle({ color: "#EA1D2C", fontSize: "12px" });
+    expect(skip).toHaveStyle({ color: AppColors.brandRed, fontSize: "12px" });
     await userEvent.click(skip);
     expect(action).toHaveBeenCalledOnce();
     await userEvent.click(screen.getByRole("button", { name: "Ajuda" }));

@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { VelorinButton } from "./velorin-button";
+import { AppColors } from "../theme/app-colors";
 
 function aButton(overrides: Partial<Parameters<typeof VelorinButton>[0]> = {}) {
   const props = { text: "Finalizar pedido", enabled: true, action: vi.fn(), ...overrides };
@@ -17,7 +18,7 @@ describe("VelorinButton", () => {
     expect(props.action).toHaveBeenCalledOnce();
     expect(disabledAction).not.toHaveBeenCalled();
     expect(button).not.toHaveAttribute("aria-disabled");
-    expect(button).toHaveStyle({ backgroundColor: "#EA1D2C" });
+    expect(button).toHaveStyle({ backgroundColor: AppColors.brandRed });
     expect(screen.getByText("Finalizar pedido")).toHaveStyle({ color: "#FFFFFF", fontSize: "14px" });
   });
 
@@ -27,7 +28,7 @@ describe("VelorinButton", () => {
     expect(props.action).not.toHaveBeenCalled();
     expect(button).toHaveAttribute("aria-disabled", "true");
     expect(button).toHaveStyle({ backgroundColor: "#F2F2F2" });
-    expect(screen.getByText("Finalizar pedido")).toHaveStyle({ color: "#A6A6A6" });
+    expect(screen.getByText("Finalizar pedido")).toHaveStyle({ color: AppColors.mutedText });
   });
 
   it("runs the disabled action, not the action, on a tap while disabled", async () => {

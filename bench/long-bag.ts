@@ -1,0 +1,201 @@
+/**
+ * A bag of 500 lines, on a phone-sized page at 4× CPU slowdown: does everything that shows the bag stay
+ * responsive?
+ *
+ * The bag is filled the way a diner fills it, through the menu and the item details page (at full speed,
+ * since that part is not measured): "Combo Kids" and "Pudim de leite" in turn, 500 lines. Then, traced:
+ *
+ * - a 501st line added: from the tap on "Adicionar" until the menu is back with its bag bar;
+ * - a line's plus: the line opened from the bag (the host's edit event), its plus, then "Salvar", from the
+ *   tap on "Salvar" until the menu is back;
+ * - the checkout page opened on its 501 rows, and a tap on the plus of a line in the middle of the list.
+ *
+ * Each figure is the longest main-thread task of its stretch; a stretch ends two frames after what it
+ * waits for is on screen.
+ */
+import { chromium, type Page } from "@playwright/test";
+import { DEMO_CHANNEL_PREFIX } from "../demo/host/demo-host-api";
+import { findChromium } from "../e2e/support/find-chromium";
+import { median, openNativeHost } from "./native-host";
+import { longest, startTracing, stopTracing, tasksBetween, type Trace } from "./trace";
+
+export interface LongBagFigures {
+  /** The bag bar's name once the bag is filled: the count and the total it shows. */
+  readonly filledBar: string;
+  readonly addMs: number;
+  readonly saveMs: number;
+  readonly checkoutOpenMs: number;
+  readonly checkoutPlusMs: number;
+}
+
+const LINES = 500;
+const RUNS = Number(process.env.LONG_BAG_RUNS ?? 3);
+const BRASA = "6b1f3c7e-2a4d-4e8b-9c15-0d7a2f5e8b31";
+/** The local identity of a line of one "Combo Kids" without a note: what the host's edit event names. */
+const COMBO_KIDS_LINE = "BL-3022990";
+
+/**
+ * Adds `count` lines from the menu, the dishes in turn. Runs in the page: one evaluation, not thousands of
+ * round trips. (No named inner functions: the bench's compiler would wrap them in a helper the page has not.)
+ */
+async function fillBag(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    async ({ count, dishes }) => {
+      for (let line = 0; line < count; line++) {
+        const title = dishes[line % dishes.length];
+        let row: HTMLButtonElement | undefined;
+        while (row === undefined) {
+          if (document.querySelector(".details-page") === null) {
+            row = [...document.querySelectorAll<HTMLButtonElement>(".menu-dish__row")].find(
+              (button) => button.querySelector(".menu-dish__title")?.textContent === title,
+            );
+          }
+          if (row === undefined) await new Promise((frame) => requestAnimationFrame(frame));
+        }
+        row.click();
+        let add: HTMLButtonElement | null = null;
+        while (add === null) {
+          add = document.querySelector<HTMLButtonElement>(".details-page__add button");
+          if (add === null) await new Promise((frame) => requestAnimationFrame(frame));
+        }
+        add.click();
+      }
+    },
+    { count, dishes: ["Combo Kids", "Pudim de leite"] },
+  );
+}
+
+/**
+ * Marks `name` in the page, runs `act` there (a tap), then waits until `done` holds and two frames have
+ * been drawn after it, and marks `name:end`.
+ */
+async function stretch(page: Page, name: string, act: () => void, done: () => boolean): Promise<void> {
+  await page.evaluate((mark) => performance.mark(mark), name);
+  await page.evaluate(act);
+  await page.waitForFunction(done, undefined, { timeout: 60_000, polling: "raf" });
+  await page.evaluate(
+    (mark) =>
+      new Promise<void>((drawn) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            performance.mark(mark);
+            drawn();
+          }),
+        ),
+      ),
+    `${name}:end`,
+  );
+}
+
+function longestIn(trace: Trace, name: string): number {
+  const from = trace.marks.get(name);
+  const to = trace.marks.get(`${name}:end`);
+  if (from === undefined || to === undefined) throw new Error(`The trace has no marks for ${name}.`);
+  return longest(tasksBetween(trace, from, to));
+}
+
+async function measureOnce(origin: string): Promise<LongBagFigures> {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const { page, cdp } = await openNativeHost(browser, {
+      restaurantId: BRASA,
+      table: "12",
+      token: "demo-token-3f9c2a",
+      initialRoute: "/menu",
+      track: null,
+    });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await page.goto(`${origin}/module/`);
+    await page.locator(".menu-dish__row").first().waitFor();
+    await fillBag(page, LINES);
+    const bar = page.locator(".bag-bar");
+    await page.waitForFunction(
+      (lines) => document.querySelector(".bag-bar")?.getAttribute("aria-label")?.includes(`${lines} itens`),
+      LINES,
+    );
+    const filledBar = (await bar.getAttribute("aria-label")) ?? "";
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.waitForTimeout(500);
+    await startTracing(cdp);
+
+    // A 501st line: the details page is open, the tap on "Adicionar" takes the diner back to the menu.
+    await page.locator(".menu-dish__row", { hasText: "Combo Kids" }).click();
+    await page.locator(".details-page__add button").waitFor();
+    await stretch(
+      page,
+      "bench:add",
+      () => document.querySelector<HTMLButtonElement>(".details-page__add button")?.click(),
+      () =>
+        document.querySelector(".details-page") === null &&
+        document.querySelector(".bag-bar")?.getAttribute("aria-label")?.includes("501 itens") === true,
+    );
+
+    // A line's plus: the host opens the line, the diner adds one and saves.
+    await page.evaluate(
+      ({ line, channel }) =>
+        (window as unknown as { varnelBridge: { receive(text: string): void } }).varnelBridge.receive(
+          JSON.stringify({
+            v: 1,
+            t: "event",
+            channel,
+            data: JSON.stringify({ name: "editItem", args: line }),
+          }),
+        ),
+      { line: COMBO_KIDS_LINE, channel: `${DEMO_CHANNEL_PREFIX}/varnel-events` },
+    );
+    await page.getByRole("button", { name: "Salvar" }).waitFor();
+    await page.getByRole("button", { name: "Aumentar quantidade" }).click();
+    await stretch(
+      page,
+      "bench:save",
+      () =>
+        [...document.querySelectorAll<HTMLButtonElement>(".details-page__add button")]
+          .find((button) => button.textContent === "Salvar")
+          ?.click(),
+      () => document.querySelector(".details-page") === null,
+    );
+
+    await stretch(
+      page,
+      "bench:checkout",
+      () =>
+        (window as unknown as { varnelBridge: { receive(text: string): void } }).varnelBridge.receive(
+          JSON.stringify({ v: 1, t: "pushRoute", route: "/checkout" }),
+        ),
+      () => document.querySelectorAll(".bag-row").length > 500,
+    );
+    await stretch(
+      page,
+      "bench:checkout-plus",
+      () => {
+        const rows = document.querySelectorAll(".bag-row");
+        rows[250]?.querySelectorAll<HTMLButtonElement>(".bag-row__step")[1]?.click();
+      },
+      () => document.querySelectorAll(".bag-row")[250]?.querySelector(".bag-row__qty")?.textContent === "2",
+    );
+    const trace = await stopTracing(cdp);
+    return {
+      filledBar,
+      addMs: longestIn(trace, "bench:add"),
+      saveMs: longestIn(trace, "bench:save"),
+      checkoutOpenMs: longestIn(trace, "bench:checkout"),
+      checkoutPlusMs: longestIn(trace, "bench:checkout-plus"),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Each figure is the median over the runs of that run's longest task. */
+export async function measureLongBag(origin: string): Promise<LongBagFigures> {
+  const runs: LongBagFigures[] = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await measureOnce(origin));
+  const of = (pick: (figures: LongBagFigures) => number) => median(runs.map(pick));
+  return {
+    filledBar: runs[0]?.filledBar ?? "",
+    addMs: of((r) => r.addMs),
+    saveMs: of((r) => r.saveMs),
+    checkoutOpenMs: of((r) => r.checkoutOpenMs),
+    checkoutPlusMs: of((r) => r.checkoutPlusMs),
+  };
+}
