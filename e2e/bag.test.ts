@@ -8,7 +8,6 @@ import { MenuPage } from "./support/menu-page";
  * item details page; the bag list itself is the checkout page's, whose own tests drive it.
  */
 
-
 const BRASA = "6b1f3c7e-2a4d-4e8b-9c15-0d7a2f5e8b31";
 
 async function openMenu(host: HostPage): Promise<MenuPage> {

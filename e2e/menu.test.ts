@@ -175,7 +175,6 @@ test.describe("a failed menu load", () => {
 });
 
 test.describe("coming back from a dish", () => {
-
   test("finds the list where the diner left it", async ({ host }) => {
     const menu = await openMenu(host, BRASA);
     await menu.dish("Brownie com sorvete").scrollIntoViewIfNeeded();

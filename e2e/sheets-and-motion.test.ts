@@ -15,7 +15,6 @@ const BRASA = "6b1f3c7e-2a4d-4e8b-9c15-0d7a2f5e8b31";
 const COMBO_KIDS_LINE = "BL-3022990";
 
 test.describe("a sheet over the item details page", () => {
-
   test("takes focus, keeps Tab inside while the page behind is inert, and gives focus back on Escape", async ({
     host,
   }) => {
