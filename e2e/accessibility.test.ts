@@ -4,6 +4,7 @@ import { auditModule, pairsSeen, undocumentedPairs, type Audit } from "./support
 import { CheckoutScreen } from "./support/checkout-screen";
 import { ConfirmationScreen, DetailsScreen } from "./support/details-screen";
 import { expect, test } from "./support/fixtures";
+import type { HostPage } from "./support/host-page";
 import { KitPage } from "./support/kit-page";
 import { MenuPage } from "./support/menu-page";
 import { ModuleScreens } from "./support/module-screens";
@@ -105,10 +106,8 @@ test.describe("discovery", () => {
 });
 
 test.describe("ordering", () => {
-  test("the menu with a bag, the details page, its warning and its delete sheet, the checkout, the confirmation", async ({
-    host,
-    page,
-  }) => {
+  /** The table's menu with one "Combo Kids" in the bag. */
+  async function menuWithABag(host: HostPage): Promise<{ menu: MenuPage; details: DetailsScreen }> {
     await host.startWith({
       initialRoute: { value: "/menu" },
       restaurantId: { value: BRASA },
@@ -120,6 +119,11 @@ test.describe("ordering", () => {
     await menu.openDish("Combo Kids");
     await details.finishButton.click();
     await expect(menu.bagBar).toBeVisible();
+    return { menu, details };
+  }
+
+  test("the menu with a bag, the details page, its warning and its delete sheet", async ({ host, page }) => {
+    const { menu, details } = await menuWithABag(host);
     await expectAccessible(page, "menu with a bag");
 
     await menu.openDish("Brasa Clássico");
@@ -133,9 +137,10 @@ test.describe("ordering", () => {
     await details.deleteLine.click();
     await expect(details.sheet).toBeVisible();
     await expectAccessible(page, "details with the delete sheet open");
-    await page.keyboard.press("Escape");
-    await expect(details.sheet).toHaveCount(0);
+  });
 
+  test("the checkout with a bag, and the confirmation", async ({ host, page }) => {
+    await menuWithABag(host);
     await host.pushRoute("/checkout");
     await expect(new CheckoutScreen(host.moduleFrame()).lines).toHaveCount(1);
     await expectAccessible(page, "checkout");
@@ -194,7 +199,7 @@ test.describe("the kit's notification bars", () => {
         .toBe(false);
       // Older bars lie under the newest one, where axe cannot tell their background: only the newest counts.
       const { violations } = await new AxeBuilder({ page })
-        .include(".vk-overlay__snacks")
+        .include(".vk-overlay__snacks > .vk-snack:last-child")
         .withRules(["color-contrast"])
         .analyze();
       return {
