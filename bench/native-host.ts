@@ -8,10 +8,8 @@ import { installAndroidHost } from "../e2e/support/android-host";
 
 export type HostAnswers = Readonly<Record<string, unknown>>;
 
-export async function openNativeHost(
-  browser: Browser,
-  answers: HostAnswers,
-): Promise<{ page: Page; cdp: CDPSession }> {
+/** A page of a phone (390 × 844, touch, twice the pixels) whose CPU runs four times slower. */
+export async function openSlowPhonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -21,8 +19,16 @@ export async function openNativeHost(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.addInitScript(installAndroidHost, answers);
   return { page, cdp };
+}
+
+export async function openNativeHost(
+  browser: Browser,
+  answers: HostAnswers,
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const opened = await openSlowPhonePage(browser);
+  await opened.page.addInitScript(installAndroidHost, answers);
+  return opened;
 }
 
 export function median(values: readonly number[]): number {

@@ -12,7 +12,7 @@
  */
 import { chromium, type Locator, type Page } from "@playwright/test";
 import { findChromium } from "../e2e/support/find-chromium";
-import { median, openNativeHost } from "./native-host";
+import { median, openNativeHost, openSlowPhonePage } from "./native-host";
 
 export interface OptionTapFigures {
   readonly taps: number;
@@ -153,15 +153,7 @@ async function tapsOnce(origin: string): Promise<{ name: string; ms: number }[]>
 async function floorOnce(): Promise<number[]> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const { page } = await openSlowPhonePage(browser);
     await page.setContent(
       '<meta name="viewport" content="width=device-width"><button style="width:200px;height:60px">0</button>',
     );

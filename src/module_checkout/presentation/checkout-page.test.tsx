@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/preact";
+import { act, screen, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BagBloc, BagRepositoryImpl } from "../../module_bag";
@@ -7,9 +7,7 @@ import { AppInject } from "../../module_common/app-injector";
 import { CredentialsProvider } from "../../module_common/domain/credentials";
 import type { ScreenBuilder } from "../../module_common/module";
 import { NavigatorController } from "../../module_common/navigation/navigator";
-import { NavigatorView } from "../../module_common/navigation/navigator-view";
 import { RouteNames, type RouteName } from "../../module_common/navigation/route-names";
-import { OverlayHost } from "../../module_common/presentation/overlay/overlay-host";
 import { overlayStore } from "../../module_common/presentation/overlay/overlay-store";
 import { StreamController } from "../../module_common/streams/stream";
 import { Invoice, type Bag } from "../../module_menu_entity";
@@ -19,6 +17,7 @@ import {
   aChoiceItem,
   aMenuItem,
 } from "../../module_menu_entity/test-support/fixtures";
+import { renderScreens } from "../../test-support/render-screens";
 import { installTestSettings } from "../../test-support/test-settings";
 import { CredentialsProviderImpl } from "../../varnel/data/credentials-provider";
 import { CheckoutBloc } from "../checkout-tokens";
@@ -101,13 +100,7 @@ const routes = new Map<string, ScreenBuilder>([
 async function openCheckout(below: readonly RouteName[] = [RouteNames.menu]) {
   const [first, ...rest] = [...below, RouteNames.checkout];
   const navigator = new NavigatorController(routes, first);
-  render(
-    <>
-      <NavigatorView controller={navigator} />
-      <OverlayHost />
-    </>,
-  );
-  await act(() => {
+  await renderScreens(navigator, () => {
     for (const route of rest) void navigator.push(route as typeof RouteNames.checkout);
   });
   await settle();

@@ -2,16 +2,14 @@
  * The item details page on a navigator of its own, with the overlay, a real bag and a recorded checkout
  * and analytics. Test code only.
  */
-import { act, render, screen, within } from "@testing-library/preact";
+import { act, screen, within } from "@testing-library/preact";
 import { vi } from "vitest";
 import { Analytics, type AnalyticsEvent } from "../../../module_analytics/analytics";
 import { BagBloc, BagRepositoryImpl } from "../../../module_bag";
 import { AppInject } from "../../../module_common/app-injector";
 import type { ScreenBuilder } from "../../../module_common/module";
 import { NavigatorController } from "../../../module_common/navigation/navigator";
-import { NavigatorView } from "../../../module_common/navigation/navigator-view";
 import { RouteNames, type RouteName } from "../../../module_common/navigation/route-names";
-import { OverlayHost } from "../../../module_common/presentation/overlay/overlay-host";
 import { overlayStore } from "../../../module_common/presentation/overlay/overlay-store";
 import {
   aChoiceGroup,
@@ -23,6 +21,7 @@ import type { Bag, MenuItem } from "../../../module_menu_entity";
 import { DetailsBloc as DetailsBlocImpl, type CheckoutAction } from "../../domain/details-bloc";
 import { MenuAnalytics } from "../../domain/menu-analytics";
 import { DetailsBloc } from "../../menu-tokens";
+import { renderScreens } from "../../../test-support/render-screens";
 import { DetailsPage } from "../details-page";
 
 /** A burger with the three kinds of group: a radio list, a required 2..4 and an optional 0..3. */
@@ -114,13 +113,7 @@ export async function openDetails(args: unknown, options: HarnessOptions = {}): 
     () => new DetailsBlocImpl(bag, checkout, new MenuAnalytics(analytics)),
   );
   const navigator = new NavigatorController(new Map(stubRoutes), first);
-  render(
-    <>
-      <NavigatorView controller={navigator} />
-      <OverlayHost />
-    </>,
-  );
-  await act(() => {
+  await renderScreens(navigator, () => {
     for (const route of rest) void navigator.push(route as typeof RouteNames.checkout);
     // The host may hand anything to the route: the page reads it defensively.
     void navigator.push(RouteNames.menuDetails, args as never);
