@@ -1,7 +1,8 @@
-import { resolve } from "node:path";
+import { basename, resolve } from "node:path";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
 import { demoServerMiddleware } from "./demo/server/dev-middleware";
 import { preactAliases } from "./preact-aliases.ts";
+import { TEXT_FACE_WEIGHTS, textFaceFile } from "./src/module_common/presentation/theme/text-faces.ts";
 
 const root = import.meta.dirname;
 
@@ -35,6 +36,45 @@ function moduleContentSecurityPolicy(): Plugin {
 }
 
 /**
+ * The module page asks for the text faces at once, beside the scripts, instead of when the first screen's
+ * styles name them: they are in by the time that screen shows, so it draws its text once, in its face.
+ */
+function preloadTextFaces(): Plugin {
+  const names = TEXT_FACE_WEIGHTS.map((weight) => `${textFaceFile(weight)}-`);
+  return {
+    name: "preload-text-faces",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, { bundle }) => {
+        const faces = Object.values(bundle ?? {}).filter(
+          (file) =>
+            file.type === "asset" &&
+            file.fileName.endsWith(".woff2") &&
+            names.some((name) => basename(file.fileName).startsWith(name)),
+        );
+        if (faces.length !== names.length) {
+          throw new Error(
+            `Expected ${String(names.length)} text faces in the build, found ${String(faces.length)}.`,
+          );
+        }
+        return faces.map((face) => ({
+          tag: "link",
+          attrs: {
+            rel: "preload",
+            href: `./${face.fileName}`,
+            as: "font",
+            type: "font/woff2",
+            crossorigin: true,
+          },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
+/**
  * `vite build --mode module`: the module alone, as a host deploys it. Every URL in it is relative
  * (`base: "./"`) and everything it loads lands in `dist/module/`, so the folder runs under any path
  * prefix, from an Android asset loader's https origin or from an iOS file URL.
@@ -44,7 +84,7 @@ const moduleBuild: UserConfig = {
   base: "./",
   publicDir: resolve(root, "public", "module"),
   resolve: { alias: preactAliases },
-  plugins: [moduleContentSecurityPolicy()],
+  plugins: [moduleContentSecurityPolicy(), preloadTextFaces()],
   build: {
     outDir: resolve(root, "dist", "module"),
     emptyOutDir: true,

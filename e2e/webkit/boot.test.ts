@@ -1,3 +1,4 @@
+import { firstFrame, noteFirstFrame, watchFor } from "../support/first-frame";
 import { expect, test } from "./support/fixtures";
 
 /** The module in WebKit, the engine family of iOS's WKWebView, inside the demo host's frame. */
@@ -38,4 +39,17 @@ test("swipes the onboarding: Pular goes on the second page and comes back on the
     .poll(async () => (await wk.callsOf("onboardingConcluded")).map((call) => call.args))
     .toEqual([true]);
   expect(await wk.pageErrors()).toEqual([]);
+});
+
+test("the onboarding's first frame has its text faces loaded and its pictures decoded", async ({ wk }) => {
+  // The module asks for its first route and waits; the watch goes in before the answer.
+  await wk.startWith({ initialRoute: { hold: true } });
+  await expect.poll(async () => (await wk.callsOf("initialRoute")).length).toBe(1);
+  await wk.inModule(noteFirstFrame, watchFor(".page-item"));
+  await wk.inHost(() => window.demoHost.release("initialRoute", { value: "/onboarding" }));
+
+  await expect.poll(() => wk.inModule(firstFrame)).not.toBeNull();
+  const noted = await wk.inModule(firstFrame);
+  expect(noted?.faces).toEqual({ 300: true, 400: true, 500: true, 700: true });
+  expect(noted?.pictures.map((picture) => picture.ready)).toEqual([true, true]);
 });

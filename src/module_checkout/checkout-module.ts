@@ -4,6 +4,7 @@ import { httpClientToken } from "../module_common/data/http-client";
 import { CredentialsProvider } from "../module_common/domain/credentials";
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
 import { lazyScreen } from "../module_common/navigation/lazy-screen";
+import { paintedWith } from "../module_common/presentation/theme/paint-ready";
 import { RouteNames } from "../module_common/navigation/route-names";
 import { RestaurantBusiness } from "../module_discovery";
 import type { Invoice } from "../module_menu_entity";
@@ -45,7 +46,10 @@ export class CheckoutModule extends CheckoutDI implements Module {
       ],
       [
         RouteNames.checkoutConfirmation,
-        lazyScreen(async () => (await import("./presentation/confirmation-page")).ConfirmationPage),
+        lazyScreen(
+          async () => (await import("./presentation/confirmation-page")).ConfirmationPage,
+          paintedWith("assets/logo.png"),
+        ),
       ],
     ]);
   }

@@ -3,8 +3,10 @@ import { httpClientToken } from "../module_common/data/http-client";
 import { CredentialsProvider } from "../module_common/domain/credentials";
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
 import { lazyScreen } from "../module_common/navigation/lazy-screen";
+import { paintedWith } from "../module_common/presentation/theme/paint-ready";
 import { RouteNames } from "../module_common/navigation/route-names";
 import { RestaurantService, RestaurantServiceImpl } from "./data/restaurant-service";
+import { HOME_PICTURES } from "./presentation/restaurant-main-pictures";
 import {
   discoveryCode,
   RestaurantHomeBloc,
@@ -60,6 +62,8 @@ export class DiscoveryModule extends DiscoveryDI implements Module {
         lazyScreen(
           async () => (await import("./presentation/restaurant-main")).RestaurantMain,
           discoveryCode,
+          // The corners, the loading mark the centre opens with, and the logo that follows it.
+          paintedWith(...Object.values(HOME_PICTURES), "assets/gif-loading-white.gif", "assets/logo.png"),
         ),
       ],
     ]);

@@ -7,8 +7,10 @@ import { CredentialsLogout, CredentialsProvider } from "../module_common/domain/
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
 import { CredentialsLogoutImpl, CredentialsProviderImpl } from "./data/credentials-provider";
 import { CredentialsRefreshImpl } from "./data/credentials-refresh";
+import { ONBOARDING_PICTURES } from "./presentation/onboarding/onboarding-pictures";
 import { OnboardingBloc, onboardingCode } from "./presentation/onboarding/onboarding-tokens";
 import { lazyScreen } from "../module_common/navigation/lazy-screen";
+import { paintedWith } from "../module_common/presentation/theme/paint-ready";
 import { RouteNames } from "../module_common/navigation/route-names";
 
 export class AppDI implements ModuleDI {
@@ -35,11 +37,15 @@ export class AppModule extends AppDI implements Module {
         lazyScreen(
           async () => (await import("./presentation/onboarding/onboarding-page")).OnboardingPage,
           onboardingCode,
+          paintedWith(...ONBOARDING_PICTURES),
         ),
       ],
       [
         RouteNames.loginError,
-        lazyScreen(async () => (await import("./presentation/login-error")).LoginError),
+        lazyScreen(
+          async () => (await import("./presentation/login-error")).LoginError,
+          paintedWith("assets/images/pan_sleeping.png"),
+        ),
       ],
     ]);
   }

@@ -10,6 +10,7 @@ import {
 } from "../../module_common/presentation/theme/asset-catalog";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
 import { FadeInImage } from "../../module_common/presentation/widgets/fade-in-image";
+import { HOME_PICTURES } from "./restaurant-main-pictures";
 import { Loading } from "../../module_common/presentation/widgets/loading";
 import { VelorinButton } from "../../module_common/presentation/widgets/velorin-button";
 import { useStream } from "../../module_common/streams/use-stream";
@@ -99,9 +100,9 @@ export function RestaurantMain() {
 
   return (
     <main className="restaurant-main">
-      <CornerPicture name="assets/restaurant_home_japanese.png" corner="top-left" />
-      <CornerPicture name="assets/restaurant_home_meat.png" corner="top-right" />
-      <CornerPicture name="assets/restaurant_home_sauces.png" corner="bottom-right" />
+      <CornerPicture name={HOME_PICTURES.topLeft} corner="top-left" />
+      <CornerPicture name={HOME_PICTURES.topRight} corner="top-right" />
+      <CornerPicture name={HOME_PICTURES.bottomRight} corner="bottom-right" />
       {centre}
     </main>
   );

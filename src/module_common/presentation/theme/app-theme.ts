@@ -1,8 +1,9 @@
 import "./app-theme.css";
 import { AppColors } from "./app-colors";
 import { AppFont } from "./app-font";
+import { TEXT_FACE_FAMILY } from "./text-faces";
 
-export const FONT_FAMILY = "Sul Sans";
+export const FONT_FAMILY = TEXT_FACE_FAMILY;
 
 /**
  * The application theme. Every application frame puts `appTheme.className` on its root element: the

@@ -3,18 +3,19 @@ import { RouteNames } from "../../../module_common/navigation/route-names";
 import { useScreenBloc } from "../../../module_common/presentation/use-screen-bloc";
 import { VelorinAppBar } from "../../../module_common/presentation/widgets/velorin-app-bar";
 import { useObservable } from "../../../module_common/streams/use-observable";
+import { ONBOARDING_PICTURES } from "./onboarding-pictures";
 import { OnboardingBloc } from "./onboarding-tokens";
 import { PageItem } from "./page-item";
 import { PageViewSlide } from "./page-view-slide";
 
 const PAGES = [
   new PageItem(
-    "assets/images/ilustra-qr_code.png",
+    ONBOARDING_PICTURES[0],
     "Use o QR code como forma de pagamento em lojas parceiras",
     "Escaneie o QR code apresentado nas lojas, informe o valor e conclua o pagamento.",
   ),
   new PageItem(
-    "assets/images/ilustra-qr_code-2.png",
+    ONBOARDING_PICTURES[1],
     "Use o QR code em restaurantes pra fazer seu pedido",
     "Peça, acompanhe o preparo e receba um aviso quando o pedido estiver pronto através do seu celular, sem pegar filas ou esperar pelo garçom.",
     "Escanear QR code",
