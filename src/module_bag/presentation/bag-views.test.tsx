@@ -1,4 +1,5 @@
-import { act, render, screen, within } from "@testing-library/preact";
+import { act, render, screen, waitFor, within } from "@testing-library/preact";
+import { options, type VNode } from "preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ScreenBuilder } from "../../module_common/module";
@@ -117,6 +118,48 @@ describe("BagWidget", () => {
     expect(navigator.current).toMatchObject({
       name: "/menu/details",
       arguments: { itemPos: line.getLocalIdString() },
+    });
+  });
+
+  describe("a long bag", () => {
+    /** 100 lines, "Prato 0" to "Prato 99", of one unit each. */
+    function fillBag() {
+      const { bag } = registerBagViews();
+      for (let n = 0; n < 100; n++) bag.add(aLine(1, `Prato ${String(n)}`));
+      return bag;
+    }
+
+    it("draws a screenful first and the rest in later tasks, until every line is in the page", async () => {
+      fillBag();
+      showBag();
+      const first = screen.getAllByRole("listitem").length;
+      expect(first).toBeGreaterThanOrEqual(10);
+      expect(first).toBeLessThan(100);
+      await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(100));
+      expect(screen.getByRole("button", { name: "Aumentar Prato 99" })).toBeInTheDocument();
+    });
+
+    it("redraws only the row whose plus was tapped, and shows a line added later", async () => {
+      const bag = fillBag();
+      showBag();
+      await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(100));
+      const drawn: string[] = [];
+      const previous = options.diffed?.bind(options);
+      options.diffed = (vnode: VNode) => {
+        if (typeof vnode.type === "function") drawn.push(vnode.type.name);
+        previous?.(vnode);
+      };
+      try {
+        await userEvent.click(screen.getByRole("button", { name: "Aumentar Prato 50" }));
+      } finally {
+        options.diffed = previous;
+      }
+      expect(drawn.filter((name) => name === "BagRow")).toHaveLength(1);
+      expect(within(screen.getAllByRole("listitem")[50] as HTMLElement).getByText("2")).toBeVisible();
+
+      await act(() => bag.add(aLine(1, "Sobremesa")));
+      await settle();
+      expect(screen.getAllByRole("listitem")).toHaveLength(101);
     });
   });
 

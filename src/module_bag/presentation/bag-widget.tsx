@@ -1,9 +1,10 @@
-import { useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { useNavigator } from "../../module_common/navigation/navigator-view";
 import { RouteNames } from "../../module_common/navigation/route-names";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
+import { useDrawnInSteps } from "../../module_common/presentation/drawn-in-steps";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
 import { Loading } from "../../module_common/presentation/widgets/loading";
 import { useStream } from "../../module_common/streams/use-stream";
@@ -26,8 +27,15 @@ function keyOf(line: BagItem): number {
   return key;
 }
 
+/** Rows drawn with the list's first render (more than a phone shows), then per task after it. */
+const FIRST_ROWS = 12;
+const ROWS_PER_TASK = 12;
+
 interface BagRowProps {
   readonly line: BagItem;
+  /** What the row shows of the line, which changes in place: the row redraws when they do. */
+  readonly qty: number;
+  readonly amount: string;
   readonly onOpen: (line: BagItem) => void;
   readonly onLess: (line: BagItem) => void;
   readonly onMore: (line: BagItem) => void;
@@ -37,10 +45,10 @@ interface BagRowProps {
  * One bag line: what it is, its quantity stepper and its amount. A tap anywhere outside the stepper
  * opens the line for editing; for keyboards and screen readers the dish's name is that control.
  */
-function BagRow({ line, onOpen, onLess, onMore }: BagRowProps) {
+const BagRow = memo(function BagRow({ line, qty, amount, onOpen, onLess, onMore }: BagRowProps) {
   const name = line.menuItem?.description ?? "";
   const complements = line.complements;
-  const removes = line.qty < 2;
+  const removes = qty < 2;
   return (
     <li className="bag-row" onClick={() => onOpen(line)}>
       <button type="button" className="bag-row__text">
@@ -66,7 +74,7 @@ function BagRow({ line, onOpen, onLess, onMore }: BagRowProps) {
           <AppIcon code={removes ? AppIcons.trash : AppIcons.minus} size={20} color={AppColors.brandRed} />
         </button>
         <span className="bag-row__qty" style={AppFont.createTextSmall()} aria-live="polite">
-          {line.qty}
+          {qty}
         </span>
         <button
           type="button"
@@ -78,11 +86,11 @@ function BagRow({ line, onOpen, onLess, onMore }: BagRowProps) {
         </button>
       </span>
       <span className="bag-row__amount" style={AppFont.createTextSmall()}>
-        {lineAmountText(line)}
+        {amount}
       </span>
     </li>
   );
-}
+});
 
 /**
  * The editable list of the bag's lines, with the way back to the menu for more; the empty view while
@@ -95,28 +103,40 @@ export function BagWidget() {
   // A quantity changes in place, and the bag announces it a delivery later: show it at once.
   const [, setRedraws] = useState(0);
   const redraw = () => setRedraws((count) => count + 1);
+  const lines = snapshot.kind === "data" ? snapshot.data.items : [];
+  // A long bag is drawn a screenful first, the rest a little per task.
+  const drawn = useDrawnInSteps(lines.length, FIRST_ROWS, ROWS_PER_TASK);
+
+  const less = useCallback(
+    (line: BagItem) => {
+      if (line.qty < 2) {
+        bagBloc.remove(line);
+      } else {
+        line.dec();
+        bagBloc.update();
+      }
+      redraw();
+    },
+    [bagBloc],
+  );
+  const more = useCallback(
+    (line: BagItem) => {
+      line.inc();
+      bagBloc.update();
+      redraw();
+    },
+    [bagBloc],
+  );
+  const open = useCallback(
+    (line: BagItem) => {
+      void navigator.push(RouteNames.menuDetails, { itemPos: line.getLocalIdString() });
+    },
+    [navigator],
+  );
 
   if (snapshot.kind !== "data") return <Loading white centred />;
   const bag: Bag = snapshot.data;
   if (bag.items.length === 0) return <BagEmptyWidget />;
-
-  const less = (line: BagItem) => {
-    if (line.qty < 2) {
-      bagBloc.remove(line);
-    } else {
-      line.dec();
-      bagBloc.update();
-    }
-    redraw();
-  };
-  const more = (line: BagItem) => {
-    line.inc();
-    bagBloc.update();
-    redraw();
-  };
-  const open = (line: BagItem) => {
-    void navigator.push(RouteNames.menuDetails, { itemPos: line.getLocalIdString() });
-  };
 
   return (
     <section className="bag" aria-labelledby="bag-title">
@@ -125,8 +145,16 @@ export function BagWidget() {
       </h2>
       <div className="bag__scroll">
         <ul className="bag__rows">
-          {bag.items.map((line) => (
-            <BagRow key={keyOf(line)} line={line} onOpen={open} onLess={less} onMore={more} />
+          {bag.items.slice(0, drawn).map((line) => (
+            <BagRow
+              key={keyOf(line)}
+              line={line}
+              qty={line.qty}
+              amount={lineAmountText(line)}
+              onOpen={open}
+              onLess={less}
+              onMore={more}
+            />
           ))}
         </ul>
         <div className="bag__more">

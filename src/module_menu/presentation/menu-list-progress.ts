@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, type RefObject } from "react";
+import { inNextTask } from "../../module_common/presentation/drawn-in-steps";
 import { ObservableValue, type Observable } from "../../module_common/streams/observable";
 import { useObservable } from "../../module_common/streams/use-observable";
 import type { MenuGroup } from "../../module_menu_entity";
@@ -35,16 +36,6 @@ function firstScreens(groups: readonly MenuGroup[]): number[] {
 function firstProgress(groups: readonly MenuGroup[]): ListProgress {
   const drawn = firstScreens(groups);
   return { drawn, near: drawn.map((rows) => rows > 0) };
-}
-
-/** Runs `work` in a task of its own, after whatever the browser has waiting (a frame, an input). */
-export function inNextTask(work: () => void): () => void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => work();
-  channel.port2.postMessage(null);
-  return () => {
-    channel.port1.onmessage = null;
-  };
 }
 
 /**

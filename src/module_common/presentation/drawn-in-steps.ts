@@ -1,0 +1,28 @@
+import { useEffect, useState } from "react";
+
+/** Runs `work` in a task of its own, after whatever the browser has waiting (a frame, an input). */
+export function inNextTask(work: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => work();
+  channel.port2.postMessage(null);
+  return () => {
+    channel.port1.onmessage = null;
+  };
+}
+
+/**
+ * How many of a list's `total` items to draw now: `first` with the list's first render, then `step` more
+ * per task until all are in the page, so that no task grows long however long the list is. Once every
+ * item has been drawn, items that join the list later are drawn at once.
+ */
+export function useDrawnInSteps(total: number, first: number, step: number): number {
+  const [drawn, setDrawn] = useState(() => (first >= total ? Number.POSITIVE_INFINITY : first));
+  const complete = drawn >= total;
+  useEffect(() => {
+    if (complete) return;
+    return inNextTask(() =>
+      setDrawn((count) => (count + step >= total ? Number.POSITIVE_INFINITY : count + step)),
+    );
+  }, [complete, drawn, total, step]);
+  return Math.min(drawn, total);
+}
