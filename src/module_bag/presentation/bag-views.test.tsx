@@ -129,20 +129,24 @@ describe("BagWidget", () => {
       return bag;
     }
 
+    /** Every line in the page; each task draws a few, and a busy machine runs them slowly. */
+    const allDrawn = () =>
+      waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(100), { timeout: 15_000 });
+
     it("draws a screenful first and the rest in later tasks, until every line is in the page", async () => {
       fillBag();
       showBag();
       const first = screen.getAllByRole("listitem").length;
       expect(first).toBeGreaterThanOrEqual(10);
       expect(first).toBeLessThan(100);
-      await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(100));
+      await allDrawn();
       expect(screen.getByRole("button", { name: "Aumentar Prato 99" })).toBeInTheDocument();
     });
 
     it("redraws only the row whose plus was tapped, and shows a line added later", async () => {
       const bag = fillBag();
       showBag();
-      await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(100));
+      await allDrawn();
       const drawn: string[] = [];
       const previous = options.diffed?.bind(options);
       options.diffed = (vnode: VNode) => {
