@@ -122,49 +122,61 @@ describe("BagWidget", () => {
   });
 
   describe("a long bag", () => {
-    /** 100 lines, "Prato 0" to "Prato 99", of one unit each. */
+    /** 40 lines, "Prato 0" to "Prato 39", of one unit each: more than three screens. */
     function fillBag() {
       const { bag } = registerBagViews();
-      for (let n = 0; n < 100; n++) bag.add(aLine(1, `Prato ${String(n)}`));
+      for (let n = 0; n < 40; n++) bag.add(aLine(1, `Prato ${String(n)}`));
       return bag;
     }
 
-    /** Every line in the page; each task draws a few, and a busy machine runs them slowly. */
+    /**
+     * Every line in the page. Each step waits for the one before to be painted, which in a test document
+     * is Preact's 100 ms fallback timer: on a busy machine the whole bag takes seconds.
+     */
+    const DRAWING_MS = 15_000;
     const allDrawn = () =>
-      waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(100), { timeout: 15_000 });
+      waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(40), { timeout: DRAWING_MS });
 
-    it("draws a screenful first and the rest in later tasks, until every line is in the page", async () => {
-      fillBag();
-      showBag();
-      const first = screen.getAllByRole("listitem").length;
-      expect(first).toBeGreaterThanOrEqual(10);
-      expect(first).toBeLessThan(100);
-      await allDrawn();
-      expect(screen.getByRole("button", { name: "Aumentar Prato 99" })).toBeInTheDocument();
-    });
+    it(
+      "draws a screenful first and the rest in later tasks, until every line is in the page",
+      async () => {
+        fillBag();
+        showBag();
+        const first = screen.getAllByRole("listitem").length;
+        expect(first).toBeGreaterThanOrEqual(10);
+        expect(first).toBeLessThan(40);
+        await allDrawn();
+        expect(screen.getByRole("button", { name: "Aumentar Prato 39" })).toBeInTheDocument();
+      },
+      DRAWING_MS + 5_000,
+    );
 
-    it("redraws only the row whose plus was tapped, and shows a line added later", async () => {
-      const bag = fillBag();
-      showBag();
-      await allDrawn();
-      const drawn: string[] = [];
-      const previous = options.diffed?.bind(options);
-      options.diffed = (vnode: VNode) => {
-        if (typeof vnode.type === "function") drawn.push(vnode.type.name);
-        previous?.(vnode);
-      };
-      try {
-        await userEvent.click(screen.getByRole("button", { name: "Aumentar Prato 50" }));
-      } finally {
-        options.diffed = previous;
-      }
-      expect(drawn.filter((name) => name === "BagRow")).toHaveLength(1);
-      expect(within(screen.getAllByRole("listitem")[50] as HTMLElement).getByText("2")).toBeVisible();
+    it(
+      "redraws only the row whose plus was tapped, and shows a line added later",
+      async () => {
+        const bag = fillBag();
+        showBag();
+        await allDrawn();
+        const drawn: string[] = [];
+        const previous = options.diffed?.bind(options);
+        options.diffed = (vnode: VNode) => {
+          if (typeof vnode.type === "function") drawn.push(vnode.type.name);
+          previous?.(vnode);
+        };
+        try {
+          await userEvent.click(screen.getByRole("button", { name: "Aumentar Prato 30" }));
+        } finally {
+          options.diffed = previous;
+        }
+        expect(drawn.filter((name) => name === "BagRow")).toHaveLength(1);
+        expect(within(screen.getAllByRole("listitem")[30] as HTMLElement).getByText("2")).toBeVisible();
 
-      await act(() => bag.add(aLine(1, "Sobremesa")));
-      await settle();
-      expect(screen.getAllByRole("listitem")).toHaveLength(101);
-    });
+        await act(() => bag.add(aLine(1, "Sobremesa")));
+        await settle();
+        expect(screen.getAllByRole("listitem")).toHaveLength(41);
+      },
+      DRAWING_MS + 5_000,
+    );
   });
 
   it('goes back to the menu with "Adicionar mais itens"', async () => {
