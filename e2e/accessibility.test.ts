@@ -20,6 +20,8 @@ import { WaitingPage } from "./support/waiting-page";
  */
 
 test.use({ viewport: { width: 390, height: 844 } });
+// Each test audits several screens twice, and axe is heavy: on a loaded machine one test takes a minute.
+test.describe.configure({ timeout: 90_000 });
 
 const BRASA = "6b1f3c7e-2a4d-4e8b-9c15-0d7a2f5e8b31";
 const DEMO_LIST = {
@@ -195,7 +197,9 @@ test.describe("the kit's notification bars", () => {
     const look = async () => {
       const newest = kit.snackRegion.locator(".vk-snack").last();
       await expect
-        .poll(() => newest.evaluate((bar) => bar.getAnimations().some((a) => a.playState === "running")))
+        .poll(() => newest.evaluate((bar) => bar.getAnimations().some((a) => a.playState === "running")), {
+          timeout: 20_000,
+        })
         .toBe(false);
       // Older bars lie under the newest one, where axe cannot tell their background: only the newest counts.
       const { violations } = await new AxeBuilder({ page })
