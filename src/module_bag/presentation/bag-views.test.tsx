@@ -1,5 +1,4 @@
 import { act, render, screen, waitFor, within } from "@testing-library/preact";
-import { options, type VNode } from "preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ScreenBuilder } from "../../module_common/module";
@@ -11,6 +10,7 @@ import {
   aChoiceItem,
   aMenuItem,
 } from "../../module_menu_entity/test-support/fixtures";
+import { componentsDrawnBy } from "../../test-support/components-drawn";
 import { BagSmallWidget } from "./bag-small-widget";
 import { BagWidget } from "./bag-widget";
 import { registerBagViews } from "./testing/bag-views-world";
@@ -157,17 +157,9 @@ describe("BagWidget", () => {
         const bag = fillBag();
         showBag();
         await allDrawn();
-        const drawn: string[] = [];
-        const previous = options.diffed?.bind(options);
-        options.diffed = (vnode: VNode) => {
-          if (typeof vnode.type === "function") drawn.push(vnode.type.name);
-          previous?.(vnode);
-        };
-        try {
-          await userEvent.click(screen.getByRole("button", { name: "Aumentar Prato 30" }));
-        } finally {
-          options.diffed = previous;
-        }
+        const drawn = await componentsDrawnBy(() =>
+          userEvent.click(screen.getByRole("button", { name: "Aumentar Prato 30" })),
+        );
         expect(drawn.filter((name) => name === "BagRow")).toHaveLength(1);
         expect(within(screen.getAllByRole("listitem")[30] as HTMLElement).getByText("2")).toBeVisible();
 

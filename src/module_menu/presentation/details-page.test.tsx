@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { options, type VNode } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouteNames } from "../../module_common/navigation/route-names";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
@@ -13,6 +12,7 @@ import {
 } from "../../module_menu_entity/test-support/fixtures";
 import type { BagItem } from "../../module_menu_entity";
 import { installFakeHost } from "../../test-support/fake-host";
+import { componentsDrawnBy } from "../../test-support/components-drawn";
 import { CHECKOUT_AFTER_REMOVAL_MS } from "../domain/details-bloc";
 import { MISSING_CHOICES } from "./details-page";
 import {
@@ -227,27 +227,11 @@ describe("DetailsPage option groups", () => {
       await openDetails({ item: aMenuItem({ choices: groups }) });
     }
 
-    /** The components drawn by `act`, by name. */
-    function drawnBy(act: () => void): string[] {
-      const rendered: string[] = [];
-      const previous = options.diffed?.bind(options);
-      options.diffed = (vnode: VNode) => {
-        if (typeof vnode.type === "function") rendered.push(vnode.type.name);
-        previous?.(vnode);
-      };
-      try {
-        act();
-      } finally {
-        options.diffed = previous;
-      }
-      return rendered;
-    }
-
     const count = (rendered: string[], name: string) => rendered.filter((drawn) => drawn === name).length;
 
     it("the tapped row, its group's status line and the footer; never the sections or the page", async () => {
       await openTenByThirty(30);
-      const rendered = drawnBy(() => tap(optionRow("Grupo 4", "Opção 4.7")));
+      const rendered = await componentsDrawnBy(() => tap(optionRow("Grupo 4", "Opção 4.7")));
       expect(count(rendered, "StepperRow")).toBe(1);
       expect(count(rendered, "GroupStatus")).toBe(1);
       // The tapped row's own plus, drawn with it; the other rows' pluses stay.
@@ -261,12 +245,12 @@ describe("DetailsPage option groups", () => {
     it("at the group's limit, its thirty pluses but still only the tapped row", async () => {
       await openTenByThirty(2);
       tap(optionRow("Grupo 4", "Opção 4.1"));
-      const reaching = drawnBy(() => tap(optionRow("Grupo 4", "Opção 4.2")));
+      const reaching = await componentsDrawnBy(() => tap(optionRow("Grupo 4", "Opção 4.2")));
       expect(count(reaching, "StepperRow")).toBe(1);
       expect(count(reaching, "PlusButton")).toBe(30);
       // A tap at the limit changes nothing, so nothing is drawn.
-      expect(drawnBy(() => tap(optionRow("Grupo 4", "Opção 4.3")))).toEqual([]);
-      const leaving = drawnBy(() =>
+      expect(await componentsDrawnBy(() => tap(optionRow("Grupo 4", "Opção 4.3")))).toEqual([]);
+      const leaving = await componentsDrawnBy(() =>
         tap(within(groupSection("Grupo 4")).getByRole("button", { name: "Remover Opção 4.1" })),
       );
       expect(count(leaving, "StepperRow")).toBe(1);
