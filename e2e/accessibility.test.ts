@@ -191,6 +191,9 @@ test.describe("the kit's notification bars", () => {
   test("the success and error bars fall short as drawn; every kind reads at 4.5:1 in contrast mode", async ({
     page,
   }) => {
+    // A bar leaves after five seconds; two audits on a loaded machine may take longer. The page's timers
+    // stand still here, so each bar stays until the next one comes (the slide-in is a CSS animation).
+    await page.clock.install();
     const kit = new KitPage(page);
     await kit.open();
     /** The newest bar's colour and the background of each text axe finds short of 4.5:1 on it. */

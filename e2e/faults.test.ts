@@ -214,6 +214,8 @@ test.describe("a refresh of order tracking", () => {
       const token = await backend.newDiner();
       const fresh = await backend.anotherTokenOf(token);
       const placed = await backend.placeOrder(token);
+      // Held at its first step, whatever the shared orders clock does meanwhile.
+      await backend.appendEvent(placed.id, "PLACED");
       await page.clock.install();
       const waiting = new WaitingPage(host);
       await waiting.open(placed.id, token, { tipEnabled: false });

@@ -60,6 +60,8 @@ test.describe("for diners who asked for less motion", () => {
       const backend = new SampleBackend(request);
       const token = await backend.newDiner();
       const placed = await backend.placeOrder(token);
+      // Held at its first step, whatever the shared orders clock does meanwhile.
+      await backend.appendEvent(placed.id, "PLACED");
       await page.clock.install();
       const waiting = new WaitingPage(host);
       await waiting.open(placed.id, token);

@@ -166,6 +166,8 @@ test.describe("an order under way", () => {
   test("for diners who asked for less motion, the moving segment stands still", async ({ page }) => {
     await page.emulateMedia({ reducedMotion: "reduce" });
     const placed = await backend.placeOrder(token);
+    // Held at its first step, whatever the shared orders clock does meanwhile.
+    await backend.appendEvent(placed.id, "PLACED");
     await waiting.open(placed.id, token);
     await expect(waiting.currentStep).toHaveText("Aguardando confirmação");
     expect(await waiting.segments()).toEqual(["loading", "none"]);
@@ -310,6 +312,8 @@ test.describe("the order's details and the host's flows", () => {
     page,
   }) => {
     const placed = await backend.placeOrder(token);
+    // Held at its first step, whatever the shared orders clock does meanwhile.
+    await backend.appendEvent(placed.id, "PLACED");
     const requests: string[] = [];
     page.on("request", (request) => {
       if (request.url().endsWith("/events")) requests.push(request.url());
