@@ -5,7 +5,7 @@ import { CheckoutScreen } from "./support/checkout-screen";
 import { ConfirmationScreen, DetailsScreen } from "./support/details-screen";
 import { expect, test } from "./support/fixtures";
 import type { HostPage } from "./support/host-page";
-import { KitPage } from "./support/kit-page";
+import { KitPage, type SnackKind } from "./support/kit-page";
 import { MenuPage } from "./support/menu-page";
 import { ModuleScreens } from "./support/module-screens";
 import { HomePage, RestaurantListPage } from "./support/restaurant-pages";
@@ -191,38 +191,45 @@ test.describe("the kit's notification bars", () => {
   test("the success and error bars fall short as drawn; every kind reads at 4.5:1 in contrast mode", async ({
     page,
   }) => {
-    // A bar leaves after five seconds; two audits on a loaded machine may take longer. The page's timers
-    // stand still here, so each bar stays until the next one comes (the slide-in is a CSS animation).
-    await page.clock.install();
     const kit = new KitPage(page);
     await kit.open();
-    /** The newest bar's colour and the background of each text axe finds short of 4.5:1 on it. */
-    const look = async () => {
-      const newest = kit.snackRegion.locator(".vk-snack").last();
-      await expect
-        .poll(() => newest.evaluate((bar) => bar.getAnimations().some((a) => a.playState === "running")), {
-          timeout: 20_000,
-        })
-        .toBe(false);
-      // Older bars lie under the newest one, where axe cannot tell their background: only the newest counts.
-      const { violations } = await new AxeBuilder({ page })
-        .include(".vk-overlay__snacks > .vk-snack:last-child")
-        .withRules(["color-contrast"])
-        .analyze();
-      return {
-        bar: await newest.evaluate((bar) => getComputedStyle(bar).backgroundColor),
-        short: violations
-          .flatMap((violation) => violation.nodes)
-          .map((node) => (node.any[0]?.data as { bgColor?: string } | undefined)?.bgColor),
-      };
+    /**
+     * Shows a bar of `kind`, then answers its colour and the background of each text axe finds short of
+     * 4.5:1 on it. A bar leaves after five seconds; when a loaded machine audits slower than that, the
+     * bar is shown again and audited again.
+     */
+    const look = async (kind: SnackKind) => {
+      for (let attempt = 1; ; attempt += 1) {
+        await kit.showSnack(kind);
+        const newest = kit.snackRegion.locator(".vk-snack").last();
+        await expect
+          .poll(() => newest.evaluate((bar) => bar.getAnimations().some((a) => a.playState === "running")), {
+            timeout: 20_000,
+          })
+          .toBe(false);
+        const bar = await newest.evaluate((element) => getComputedStyle(element).backgroundColor);
+        try {
+          // Older bars lie under the newest one, where axe cannot tell their background: only the newest counts.
+          const { violations } = await new AxeBuilder({ page })
+            .include(".vk-overlay__snacks > .vk-snack:last-child")
+            .withRules(["color-contrast"])
+            .analyze();
+          const short = violations
+            .flatMap((violation) => violation.nodes)
+            .map((node) => (node.any[0]?.data as { bgColor?: string } | undefined)?.bgColor);
+          return { bar, short };
+        } catch (error) {
+          const gone = error instanceof Error && error.message.includes("No elements found for include");
+          if (!gone || attempt === 3) throw error;
+        }
+      }
     };
 
     const seen: Record<string, unknown> = {};
     for (const kind of ["Sucesso", "Erro", "Aviso", "Neutro"] as const) {
-      await kit.showSnack(kind);
-      const drawn = await look();
+      const drawn = await look(kind);
       await page.emulateMedia({ contrast: "more" });
-      const raised = await look();
+      const raised = await look(kind);
       await page.emulateMedia({ contrast: "no-preference" });
       seen[kind] = { drawn, raised };
     }

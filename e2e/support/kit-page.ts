@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from "@playwright/test";
 
-type SnackKind = "Sucesso" | "Erro" | "Aviso" | "Neutro";
+export type SnackKind = "Sucesso" | "Erro" | "Aviso" | "Neutro";
 
 /** The design kit's gallery (`/kit/`), driven as a diner would drive the components it shows. */
 export class KitPage {

@@ -1,4 +1,12 @@
-import { useEffect, useId, useMemo, useRef, type KeyboardEvent, type PointerEvent } from "react";
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type KeyboardEvent,
+  type PointerEvent,
+} from "react";
 import type { OverlayStore, SheetEntry } from "./overlay-store";
 import { SheetContext, type SheetHandle } from "./sheet-context";
 import { DRAG_SLOP, SHEET_CLOSE_FRACTION, SHEET_EXIT_MS, SHEET_FLING_VELOCITY } from "./timings";
@@ -40,7 +48,9 @@ export function BottomSheet({ entry, store }: { readonly entry: SheetEntry; read
     [store, id, titleId],
   );
 
-  useEffect(() => {
+  // Right after the sheet enters the page, before the browser draws again: the screens behind turn inert
+  // in the same commit, and at its next drawing the browser takes focus off whatever inert holds it.
+  useLayoutEffect(() => {
     returnFocus.current ??= document.activeElement;
     panel.current?.focus({ preventScroll: true });
   }, []);
