@@ -15,18 +15,18 @@ const LINES = 500;
 const written = (cents: number, separator: "," | ".") =>
   `${Math.trunc(cents / 100)}${separator}${String(cents % 100).padStart(2, "0")}`;
 
-interface LineSpec {
+interface LineShape {
   readonly unitCents: number;
   /** Per option group, the cents of each option and how many of it are picked. */
   readonly groups: readonly (readonly { readonly cents: number; readonly picked: number }[])[];
   readonly qty: number;
 }
 
-function lineOf(spec: LineSpec, index: number): BagItem {
+function lineOf(shape: LineShape, index: number): BagItem {
   const dish: MenuItem = aMenuItem({
     code: `D${index}`,
-    unitPrice: spec.unitCents / 100,
-    choices: spec.groups.map((options, g) =>
+    unitPrice: shape.unitCents / 100,
+    choices: shape.groups.map((options, g) =>
       aChoiceGroup({
         code: `G${g}`,
         min: 0,
@@ -36,19 +36,19 @@ function lineOf(spec: LineSpec, index: number): BagItem {
     ),
   });
   const line = new BagItem(dish);
-  spec.groups.forEach((options, g) =>
+  shape.groups.forEach((options, g) =>
     options.forEach((option, o) => {
       for (let n = 0; n < option.picked; n++) line.option(`G${g}`)?.inc(`G${g}O${o}`);
     }),
   );
-  for (let n = 1; n < spec.qty; n++) line.inc();
+  for (let n = 1; n < shape.qty; n++) line.inc();
   return line;
 }
 
 /** What a line costs, computed in whole cents. */
-const centsOf = (spec: LineSpec) =>
-  spec.qty *
-  (spec.unitCents + spec.groups.flat().reduce((sum, option) => sum + option.cents * option.picked, 0));
+const centsOf = (shape: LineShape) =>
+  shape.qty *
+  (shape.unitCents + shape.groups.flat().reduce((sum, option) => sum + option.cents * option.picked, 0));
 
 function bagOf(lines: readonly BagItem[]): Bag {
   const bag = new Bag();
@@ -56,7 +56,7 @@ function bagOf(lines: readonly BagItem[]): Bag {
   return bag;
 }
 
-const lineSpec: fc.Arbitrary<LineSpec> = fc.record({
+const lineShape: fc.Arbitrary<LineShape> = fc.record({
   unitCents: fc.integer({ min: 1, max: 99_999 }),
   groups: fc.array(
     fc.array(
@@ -89,14 +89,14 @@ describe("a bag of 500 lines", () => {
 
   it("writes the total and every line's amount to the cent, whatever the prices, options and quantities", () => {
     fc.assert(
-      fc.property(fc.array(lineSpec, { minLength: LINES, maxLength: LINES }), (specs) => {
+      fc.property(fc.array(lineShape, { minLength: LINES, maxLength: LINES }), (specs) => {
         const lines = specs.map(lineOf);
         const bag = bagOf(lines);
-        const exact = specs.reduce((sum, spec) => sum + centsOf(spec), 0);
+        const exact = specs.reduce((sum, shape) => sum + centsOf(shape), 0);
         expect(bagTotalText(bag)).toBe(`R$ ${written(exact, ",")}`);
         lines.forEach((line, i) => {
-          const spec = specs[i];
-          if (spec !== undefined) expect(lineAmountText(line)).toBe(`R$ ${written(centsOf(spec), ".")}`);
+          const shape = specs[i];
+          if (shape !== undefined) expect(lineAmountText(line)).toBe(`R$ ${written(centsOf(shape), ".")}`);
         });
       }),
       { numRuns: 30 },
