@@ -1,6 +1,7 @@
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
+import "../../module_common/presentation/theme/kit-base.css";
 import { FadeInImage } from "../../module_common/presentation/widgets/fade-in-image";
 import type { Restaurant } from "../../module_menu_entity";
 import { categoryText, deliveryTimeText, ratingText } from "./restaurant-texts";
@@ -65,7 +66,7 @@ function RestaurantData({ restaurant }: { readonly restaurant: Restaurant }) {
 export function RestaurantTile({ restaurant, onTap }: RestaurantTileProps) {
   const delivery = deliveryTimeText(restaurant.deliveryTime);
   return (
-    <button type="button" className="restaurant-tile" onClick={() => onTap(restaurant)}>
+    <button type="button" className="vk-row-button restaurant-tile" onClick={() => onTap(restaurant)}>
       <RestaurantPhoto restaurant={restaurant} />
       <span className="restaurant-tile__info">
         <span className="restaurant-tile__name" style={AppFont.createTextSmall({ fontWeight: 500 })}>

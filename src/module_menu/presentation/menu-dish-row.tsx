@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
+import "../../module_common/presentation/theme/kit-base.css";
 import { FadeInImage } from "../../module_common/presentation/widgets/fade-in-image";
 import type { MenuItem } from "../../module_menu_entity";
 import { getPrice } from "./menu-price";
@@ -16,7 +17,7 @@ export interface MenuDishRowProps {
 export const MenuDishRow = memo(function MenuDishRow({ item, picture, onOpen }: MenuDishRowProps) {
   return (
     <div className="menu-dish" role="listitem">
-      <button type="button" className="menu-dish__row" onClick={() => onOpen(item)}>
+      <button type="button" className="vk-row-button menu-dish__row" onClick={() => onOpen(item)}>
         <span className="menu-dish__text">
           <span className="menu-dish__title" style={AppFont.createTextSmall()}>
             {item.description}

@@ -98,7 +98,7 @@ const RadioRow = memo(function RadioRow({ option, selection, changes, onToggle }
       role="radio"
       aria-checked={selected}
       aria-disabled={code === null ? true : undefined}
-      className="option-row option-row--radio"
+      className="vk-row-button option-row option-row--radio"
       onClick={() => {
         if (code !== null) onToggle(code);
       }}
@@ -156,7 +156,7 @@ const StepperRow = memo(function StepperRow({ option, selection, changes, onMore
   const name = option.name ?? "";
   return (
     // The whole row adds one, as its plus does; keyboards and screen readers use the two buttons.
-    <div className="option-row option-row--stepper" onClick={more}>
+    <div className="vk-row-button option-row option-row--stepper" onClick={more}>
       <OptionDescription option={option} />
       <span className="option-row__stepper">
         {qty > 0 ? (
