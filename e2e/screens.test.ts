@@ -2,6 +2,7 @@ import { writeFileSync } from "node:fs";
 import { expect, test } from "./support/fixtures";
 import { SampleBackend } from "./support/sample-backend";
 import { SCREEN_TOUR, screenAtRest, screenPairPath } from "./support/screen-tour";
+import { startingWith } from "./support/text-pattern";
 import { moduleDocument } from "./support/stand-in-module";
 
 /**
@@ -10,8 +11,6 @@ import { moduleDocument } from "./support/stand-in-module";
  */
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 for (const stop of SCREEN_TOUR) {
   test(`${stop.name}: shown and saved`, async ({ host, page, request }) => {
@@ -25,7 +24,7 @@ for (const stop of SCREEN_TOUR) {
     }
     const frame = host.moduleFrame();
     for (const tap of stop.taps ?? []) {
-      const name = tap.prefix === true ? new RegExp(`^${escape(tap.name)}`) : tap.name;
+      const name = tap.prefix === true ? startingWith(tap.name) : tap.name;
       await frame
         .getByRole("button", { name, exact: tap.prefix !== true })
         .first()

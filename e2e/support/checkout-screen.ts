@@ -1,6 +1,5 @@
 import type { FrameLocator, Locator } from "@playwright/test";
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+import { startingWith } from "./text-pattern";
 
 /** The checkout page as the diner sees it: the bag's lines, the total to pay, the finish button. */
 export class CheckoutScreen {
@@ -43,7 +42,7 @@ export class CheckoutScreen {
   /** Opens a line for editing, as a tap on its row does. */
   async openLine(dish: string): Promise<void> {
     await this.line(dish)
-      .getByRole("button", { name: new RegExp(`^${escape(dish)}`) })
+      .getByRole("button", { name: startingWith(dish) })
       .click();
   }
 

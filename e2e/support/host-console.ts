@@ -2,10 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import type { PlacedOrder } from "../../demo/host/demo-host-api";
 import type { LogCategory } from "../../demo/host/log-format";
 import { CATEGORY_LABELS } from "../../demo/host/log-format";
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-}
+import { escapeRegExp, startingWith } from "./text-pattern";
 
 /** A fault as the console's form takes it; absent fields are left empty. */
 export interface ConsoleFault {
@@ -146,7 +143,7 @@ export class HostConsole {
   entries(title: string): Locator {
     return this.log
       .locator("li")
-      .filter({ has: this.page.locator(".title", { hasText: new RegExp(`^${escapeRegExp(title)}`) }) });
+      .filter({ has: this.page.locator(".title", { hasText: startingWith(title) }) });
   }
 
   /** The order the host placed after a "checkout" (0: the first). */

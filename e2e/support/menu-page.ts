@@ -1,6 +1,5 @@
 import type { FrameLocator, Locator } from "@playwright/test";
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\&]/g, "\\$&");
+import { startingWith } from "./text-pattern";
 
 /** The menu page, as the diner sees it: the restaurant's header, the menu, the bag bar. */
 export class MenuPage {
@@ -62,7 +61,7 @@ export class MenuPage {
 
   /** The row of the dish titled `title`. */
   dish(title: string): Locator {
-    return this.frame.getByRole("button", { name: new RegExp(`^${escape(title)}`) });
+    return this.frame.getByRole("button", { name: startingWith(title) });
   }
 
   /** The price view of the dish titled `title`. */
