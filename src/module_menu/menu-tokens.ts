@@ -5,8 +5,8 @@ import type * as menu from "./menu-code";
 /** The menu's implementations, fetched with the first route that needs them. */
 export const menuCode = new DeferredCode("menu", () => import("./menu-code"));
 
-export const MenuService = new InjectionToken<menu.MenuService>("MenuService");
-export const MenuBusiness = new InjectionToken<menu.MenuBusiness>("MenuBusiness");
-export const MenuBloc = new InjectionToken<menu.MenuBloc>("MenuBloc");
-export const DetailsBloc = new InjectionToken<menu.DetailsBloc>("DetailsBloc");
-export const MenuPageState = new InjectionToken<menu.MenuPageState>("MenuPageState");
+export const menuServiceToken = new InjectionToken<menu.MenuService>("MenuService");
+export const menuBusinessToken = new InjectionToken<menu.MenuBusiness>("MenuBusiness");
+export const menuBlocToken = new InjectionToken<menu.MenuBloc>("MenuBloc");
+export const detailsBlocToken = new InjectionToken<menu.DetailsBloc>("DetailsBloc");
+export const menuPageStateToken = new InjectionToken<menu.MenuPageState>("MenuPageState");

@@ -7,7 +7,11 @@ import { VelorinAppBar } from "../../module_common/presentation/widgets/velorin-
 /** The title when the host opens the screen without one (it always does: a first route has no argument). */
 export const DEFAULT_LOGIN_ERROR_TITLE = "Entre na sua conta";
 
-/** Asks the diner to sign in through the host. */
+/**
+ * Asks the diner to sign in through the host.
+ *
+ * No bloc: the screen shows its route's title and asks the host to open its sign-in; it holds no state.
+ */
 export function LoginError() {
   const { arguments: argument } = useRouteSettings();
   const title = typeof argument === "string" && argument !== "" ? argument : DEFAULT_LOGIN_ERROR_TITLE;
