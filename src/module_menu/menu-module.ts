@@ -11,6 +11,7 @@ import { RestaurantBusiness } from "../module_discovery";
 import type { MenuItem } from "../module_menu_entity";
 import {
   detailsBlocToken,
+  detailsCode,
   menuBlocToken,
   menuBusinessToken,
   menuCode,
@@ -43,7 +44,7 @@ export class MenuDI implements ModuleDI {
       () => new menuCode.code.MenuBloc(inject.get(menuBusinessToken), inject.get(RestaurantBusiness)),
     );
     inject.registerFactory(detailsBlocToken, () => {
-      const { DetailsBloc, MenuAnalytics } = menuCode.code;
+      const { DetailsBloc, MenuAnalytics } = detailsCode.code;
       return new DetailsBloc(
         inject.get(BagBloc),
         inject.get(checkoutBlocToken),
@@ -73,7 +74,7 @@ export class MenuModule extends MenuDI implements Module {
         RouteNames.menuDetails,
         lazyScreen(
           async () => (await import("./presentation/details-page")).DetailsPage,
-          menuCode,
+          detailsCode,
           checkoutCode,
         ),
       ],

@@ -29,7 +29,7 @@ import { RestaurantService, RestaurantServiceImpl } from "../module_discovery/da
 import { RestaurantHomeBloc } from "../module_discovery/domain/restaurant-home-bloc";
 import { RestaurantListBloc } from "../module_discovery/domain/restaurant-list-bloc";
 import { RestaurantMainBloc } from "../module_discovery/domain/restaurant-main-bloc";
-import { menuBlocToken, menuBusinessToken, menuCode, menuServiceToken } from "../module_menu";
+import { detailsCode, menuBlocToken, menuBusinessToken, menuCode, menuServiceToken } from "../module_menu";
 import { MenuServiceImpl } from "../module_menu/data/menu-service";
 import { DetailsBloc } from "../module_menu/domain/details-bloc";
 import { MenuBloc } from "../module_menu/domain/menu-bloc";
@@ -103,7 +103,7 @@ beforeEach(async () => {
   installTestSettings();
   for (const module of featureModules()) module.registerInject(AppInject.instance);
   await Promise.all(
-    [onboardingCode, discoveryCode, menuCode, checkoutCode, waitingCode].map((c) => c.load()),
+    [onboardingCode, discoveryCode, menuCode, detailsCode, checkoutCode, waitingCode].map((c) => c.load()),
   );
 });
 

@@ -41,7 +41,9 @@ class InProcessBackend implements HttpClient {
   }
 
   get(url: URL, headers: HttpHeaders): Promise<HttpResponse> {
-    const answer = this.send(url.href, { headers: [...headers] });
+    const answer = this.send(url.href, {
+      headers: headers.map(([name, value]): [string, string] => [name, value]),
+    });
     return answer.then(async (response) => ({ status: response.status, body: await response.text() }));
   }
 
@@ -126,7 +128,9 @@ describe("every route of the table", () => {
 
   it.each(ROUTES)("%s shows, with all the code it uses fetched by its route", async (route, text) => {
     const navigator = new NavigatorController(useModules.routes, route);
-    await act(() => useModules.routes.get(route)?.preload?.());
+    await act(async () => {
+      await useModules.routes.get(route)?.preload?.();
+    });
     render(
       <>
         <NavigatorView

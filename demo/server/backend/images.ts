@@ -20,12 +20,12 @@ function readFolder(folder: ImageFolder): ReadonlyMap<string, Uint8Array<ArrayBu
   const files = new Map<string, Uint8Array<ArrayBuffer>>();
   let names: string[];
   try {
-    names = readdirSync(`${IMAGES_DIR}${folder}`);
+    names = readdirSync(join(IMAGES_DIR, folder));
   } catch {
     return files;
   }
   for (const name of names.filter((candidate) => FILE_NAME.test(candidate)).sort()) {
-    files.set(name, new Uint8Array(readFileSync(`${IMAGES_DIR}${folder}/${name}`)));
+    files.set(name, new Uint8Array(readFileSync(join(IMAGES_DIR, folder, name))));
   }
   return files;
 }

@@ -1,5 +1,6 @@
-import { createContext, lazy, type ComponentType } from "react";
+import { createContext, lazy, useEffect, type ComponentType } from "react";
 import { DeferredCode, type CodeNeeds } from "../deferred-code";
+import { ObservableValue, type Observable } from "../streams/observable";
 import { readyToPaint } from "../presentation/theme/paint-ready";
 import type { ScreenBuilder } from "../module";
 
@@ -17,6 +18,20 @@ export const ScreenCode = createContext<CodeNeeds | undefined>(undefined);
 
 /** What the overlay's sheets and bars may use of the deferred code: nothing. */
 export const NO_CODE: CodeNeeds = new Set();
+
+const screenShown = new ObservableValue(false);
+
+/**
+ * Whether a screen built by `lazyScreen` has shown yet, its code arrived and its first frame drawn: what
+ * nothing on the first screen needs waits for it, so that it never competes with that screen's own code.
+ */
+export const firstScreenShown: Observable<boolean> = screenShown;
+
+/** Drawn beside the screen, inside the same suspense: it mounts when the screen does. */
+function ShownMark() {
+  useEffect(() => screenShown.set(true), []);
+  return null;
+}
 
 /**
  * A screen builder whose screen code is fetched the first time the route is shown, together with what its
@@ -51,6 +66,7 @@ export function lazyScreen(
     () => (
       <ScreenCode.Provider value={code}>
         <Screen />
+        <ShownMark />
       </ScreenCode.Provider>
     ),
     { preload: fetchCode },

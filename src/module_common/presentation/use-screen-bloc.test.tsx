@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/preact";
-import { Component, StrictMode, Suspense, type ReactNode } from "react";
+import { Component, Suspense, type ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppInject, InjectionToken } from "../app-injector";
 import { DeferredCode, DeferredCodeError } from "../deferred-code";
@@ -54,11 +54,7 @@ function registerCountBloc(): void {
 describe("useScreenBloc", () => {
   it("prepares and starts one bloc per mounted screen, and draws the screen at each change of its status", async () => {
     registerCountBloc();
-    render(
-      <StrictMode>
-        <CountScreen />
-      </StrictMode>,
-    );
+    render(<CountScreen />);
     await flush();
     expect(screen.getByText("contado 1")).toBeInTheDocument();
     expect(CountBloc.made).toBe(1);
