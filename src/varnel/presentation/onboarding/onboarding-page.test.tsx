@@ -37,7 +37,9 @@ afterEach(async () => {
 /** The analytics events and the host calls after them, in order. */
 const sent = () =>
   host.calls.map((call) =>
-    call.method === "track" ? (call.args as { name: string }).name : `${call.method} ${String(call.args)}`,
+    call.method === "track"
+      ? (call.args as { name: string }).name
+      : `${call.method} ${JSON.stringify(call.args)}`,
   );
 
 describe("OnboardingPage", () => {
