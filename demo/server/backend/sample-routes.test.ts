@@ -123,6 +123,56 @@ describe("every sample endpoint", () => {
     expect(backend.tokens.size).toBe(1);
   });
 
+  it.each([
+    ["a page on another port of this machine", "http://localhost:4381"],
+    ["a page of another site", "https://evil.example"],
+    ["a page without an origin of its own (a sandboxed frame, a file)", "null"],
+    ["the same name over https", "https://localhost:5173"],
+  ])("refuses a write from %s, whatever it sends: nothing changes", async (_, origin) => {
+    const { app, backend } = aSampleApp();
+    const before = backend.clock.now();
+    const headers = { "Content-Type": "application/json", host: "localhost:5173", origin };
+    for (const [method, path, body] of [
+      ["POST", "/__sample/clock", '{"advanceSeconds":3600}'],
+      ["POST", "/__sample/faults", '{"endpoint":"menu","status":500}'],
+      ["POST", "/__sample/tokens", "{}"],
+      ["DELETE", "/__sample/faults", undefined],
+    ] as const) {
+      const response = await app.request(path, { method, headers, body });
+      expect(response.status).toBe(403);
+      expect(await response.json()).toEqual({
+        error: "forbidden_origin",
+        message: "A write to /__sample/ comes from this server's own pages only",
+      });
+    }
+    expect(backend.clock.now()).toBe(before);
+    expect(backend.faults.list()).toEqual([]);
+    expect(backend.tokens.size).toBe(1);
+  });
+
+  it.each([
+    ["the server's own page", { origin: "http://localhost:5173" }],
+    ["its own page under another spelling of the name", { origin: "http://LOCALHOST:5173" }],
+    ["no page at all (curl)", {}],
+  ])("takes a write from %s", async (_, extra) => {
+    const { app, backend } = aSampleApp();
+    const response = await app.request("/__sample/clock", {
+      method: "POST",
+      headers: { "Content-Type": "application/json", host: "localhost:5173", ...extra },
+      body: '{"advanceSeconds":60}',
+    });
+    expect(response.status).toBe(200);
+    expect(backend.clock.now()).toBe(1_750_000_060_000);
+  });
+
+  it("lets any page read the controls' state", async () => {
+    const { app } = aSampleApp();
+    const response = await app.request("/__sample/clock", {
+      headers: { host: "localhost:5173", origin: "https://evil.example" },
+    });
+    expect(response.status).toBe(200);
+  });
+
   it("answers 404 in JSON for a path it does not know", async () => {
     const { app } = aSampleApp();
     const answer = await getJson(app, "/__sample/nothing-here");

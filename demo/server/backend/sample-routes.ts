@@ -109,8 +109,27 @@ const writesTakeJson: MiddlewareHandler = async (c, next) => {
   await next();
 };
 
+/**
+ * A write to the controls comes from this server's own pages or from no page at all (curl, a test's own
+ * client, which send no `Origin`). A browser always says where a page's write comes from; a page of
+ * another origin (another port of this machine included) is refused before anything changes.
+ */
+const writesComeFromOwnPages: MiddlewareHandler = async (c, next) => {
+  if (c.req.method !== "GET" && c.req.method !== "HEAD") {
+    const origin = c.req.header("origin");
+    const own = `${new URL(c.req.url).protocol}//${c.req.header("host") ?? ""}`;
+    if (origin !== undefined && origin.toLowerCase() !== own.toLowerCase()) {
+      return toResponse(
+        errorReply(403, "forbidden_origin", "A write to /__sample/ comes from this server's own pages only"),
+      );
+    }
+  }
+  await next();
+};
+
 /** The sample-only controls: tokens, orders, the orders clock and injected faults. */
 export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
+  app.use("/__sample/*", writesComeFromOwnPages);
   app.use("/__sample/*", writesTakeJson);
   app.use(
     "/__sample/*",
