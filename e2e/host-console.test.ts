@@ -104,6 +104,7 @@ test.describe("the road closes itself", () => {
   }) => {
     await useStandInModule(page);
     await host.open({ hold: true });
+    await host.payAtOnce();
     await host.start();
     await host.waitForListen();
     const module = await moduleDocument(page);
@@ -135,6 +136,7 @@ test.describe("the road closes itself", () => {
   test("a refused order says why", async ({ host, hostConsole, page }) => {
     await useStandInModule(page);
     await host.open({ hold: true });
+    await host.payAtOnce();
     await host.start();
     await host.waitForListen();
     const module = await moduleDocument(page);

@@ -16,7 +16,8 @@ beforeAll(() => {
   distDir = join(root, "dist");
   const files: Record<string, string> = {
     "index.html": "<!doctype html><title>host</title>",
-    "module/index.html": "<!doctype html><title>module</title>",
+    "module/index.html":
+      '<!doctype html><head><title>module</title><script src="./varnel-config.js"></script></head>',
     "module/varnel-config.js": "globalThis.varnelConfig = 'stale copy';",
     "assets/host-abc123.js": "console.log('host');",
     "assets/host-abc123.css": "body{}",
@@ -308,6 +309,22 @@ describe("the module page's policy", () => {
     // The module has no form to send anywhere.
     expect(policy).toContain("form-action 'none'");
     expect(policy).not.toMatch(/\*|unsafe/);
+  });
+});
+
+describe("the demo's phone", () => {
+  it("runs on the orders clock: the module page loads the clock's script, which the server writes", async () => {
+    expect(await (await get("/module/")).text()).toContain(
+      '<script src="/__sample/device-clock.js"></script>',
+    );
+    const script = await get("/__sample/device-clock.js");
+    expect(script.headers.get("content-type")).toBe("application/javascript; charset=utf-8");
+    expect(script.headers.get("cache-control")).toBe("no-store");
+    expect(await script.text()).toContain("globalThis.Date = DeviceDate;");
+  });
+
+  it("leaves the demo host page's own clock alone", async () => {
+    expect(await (await get("/")).text()).not.toContain("device-clock");
   });
 });
 

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import { isHostSetting } from "../../src/module_common/settings/deployment-settings";
+import { withDeviceClock } from "./backend/device-clock";
 import { mountSampleBackend } from "./backend/routes";
 import { demoClientKeys } from "./client-keys";
 import { errorReply, toResponse } from "./backend/replies";
@@ -184,12 +185,14 @@ export function createDemoApp(options: DemoAppOptions): Hono {
           "Cache-Control": "no-cache",
           "X-Content-Type-Options": "nosniff",
         };
-        if (found.path.endsWith(".html")) {
-          headers["Content-Security-Policy"] = path.startsWith("/module/")
-            ? modulePagePolicy(configOrigin(c.req.header("host"), fallback))
-            : DEMO_PAGE_POLICY;
+        if (!found.path.endsWith(".html")) return c.body(new Uint8Array(found.body), 200, headers);
+        if (!path.startsWith("/module/")) {
+          headers["Content-Security-Policy"] = DEMO_PAGE_POLICY;
+          return c.body(new Uint8Array(found.body), 200, headers);
         }
-        return c.body(new Uint8Array(found.body), 200, headers);
+        // The demo's phone runs on the orders clock: its module page loads that clock first.
+        headers["Content-Security-Policy"] = modulePagePolicy(configOrigin(c.req.header("host"), fallback));
+        return c.body(withDeviceClock(found.body.toString("utf8")), 200, headers);
       }
       case "redirect":
         return c.redirect(found.location + new URL(c.req.url).search, 301);

@@ -52,6 +52,21 @@ describe("tokens", () => {
     expect((await expire("smpl_unknown")).status).toBe(404);
   });
 
+  it("tells whose a token is and whether it still works, with no request that fails", async () => {
+    const { app } = aSampleApp();
+    const { token } = (await postJson(app, "/__sample/tokens", { customer: "mesa-12" })).body as {
+      token: string;
+    };
+    const stateOf = async (value: string) => getJson(app, `/__sample/tokens/${encodeURIComponent(value)}`);
+    expect(await stateOf(token)).toMatchObject({
+      status: 200,
+      body: { customer: "mesa-12", expired: false },
+    });
+    await app.request(`/__sample/tokens/${token}/expire`, { method: "POST", headers: JSON_TYPE });
+    expect(await stateOf(token)).toMatchObject({ status: 200, body: { customer: "mesa-12", expired: true } });
+    expect((await stateOf("smpl_unknown")).status).toBe(404);
+  });
+
   it.each([
     ["a body that is not JSON", "{", "invalid_json"],
     ["a list", [], "invalid_request"],
@@ -70,9 +85,13 @@ describe("the orders clock", () => {
     expect((await getJson(app, "/__sample/clock")).body).toEqual({
       now: "2025-06-15T12:06:40-03:00",
       speed: 0,
+      aheadMs: 0,
     });
     const moved = await postJson(app, "/__sample/clock", { advanceSeconds: 3600, speed: 10 });
-    expect(moved).toEqual({ status: 200, body: { now: "2025-06-15T13:06:40-03:00", speed: 10 } });
+    expect(moved).toEqual({
+      status: 200,
+      body: { now: "2025-06-15T13:06:40-03:00", speed: 10, aheadMs: 3_600_000 },
+    });
   });
 
   it.each([
