@@ -157,6 +157,11 @@ export class TrackedOrderPanel {
       this.#deps.clockMoved(moved);
     }
     await this.refresh();
+    // The button pressed is gone with its step: focus goes on to the next step, or to the order's line.
+    if (!document.activeElement || document.activeElement === document.body) {
+      const next = this.#steps.querySelector("button") ?? this.#cancel;
+      next.focus();
+    }
   }
 
   async cancelOrder(): Promise<void> {
