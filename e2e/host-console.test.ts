@@ -34,7 +34,7 @@ test.describe("scenarios", () => {
     await host.open();
     await host.waitForCall("initialRoute");
     await expect(hostConsole.tryLine).toHaveText(
-      "Mesa 12 do Brasa & Lenha Hamburgueria: escolha um prato, adicione à sacola e finalize — o host faz o pedido e abre o acompanhamento.",
+      "Mesa 12 do Brasa & Lenha Hamburgueria: escolha um prato, adicione à sacola e finalize — o host abre o pagamento, faz o pedido e abre o acompanhamento.",
     );
     await expect(hostConsole.scenarioButton("Mesa (QR code)")).toHaveAttribute("aria-pressed", "true");
     expect(await lastAnswer(page, "initialRoute")).toBe("/menu");
