@@ -55,6 +55,8 @@ export default defineConfig({
       name: "shared back-end",
       testDir: "e2e/shared",
       fullyParallel: false,
+      // One file at a time too: each moves the clock, breaks requests or resets the back-end for all.
+      workers: 1,
       dependencies: projects.map((project) => project.name),
       use: chromiumUse,
     },

@@ -1,10 +1,35 @@
 import { basename, resolve } from "node:path";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
-import { demoServerMiddleware } from "./demo/server/dev-middleware";
 import { preactAliases } from "./preact-aliases.ts";
 import { TEXT_FACE_WEIGHTS, textFaceFile } from "./src/module_common/presentation/theme/text-faces.ts";
 
 const root = import.meta.dirname;
+
+/**
+ * `npm run dev` answers the module configuration and the sample back-end in front of Vite. The demo
+ * server's code is loaded by the running development server on the first request, not imported here:
+ * the configuration bundles only what it reads itself, so Vite's config loader has nothing to warn about.
+ */
+function demoServer(): Plugin {
+  return {
+    name: "varnel-demo-server",
+    apply: "serve",
+    configureServer(server) {
+      type Handler = import("./demo/server/dev-middleware.ts").ConnectHandler;
+      let handler: Promise<Handler> | undefined;
+      const load = async (): Promise<Handler> => {
+        const loaded = (await server.ssrLoadModule(
+          "/demo/server/dev-middleware.ts",
+        )) as typeof import("./demo/server/dev-middleware.ts");
+        return loaded.demoServerHandler(server.config.server.port);
+      };
+      server.middlewares.use((req, res, next) => {
+        handler ??= load();
+        handler.then((handle) => handle(req, res, next)).catch(next);
+      });
+    },
+  };
+}
 
 /**
  * The built module page carries its own Content-Security-Policy, so that any host serving `dist/module/`
@@ -20,6 +45,7 @@ function moduleContentSecurityPolicy(): Plugin {
     "connect-src 'self' https: http://localhost:* http://127.0.0.1:*",
     "object-src 'none'",
     "base-uri 'none'",
+    "form-action 'none'",
   ].join("; ");
   return {
     name: "module-content-security-policy",
@@ -105,7 +131,7 @@ const moduleBuild: UserConfig = {
 const siteBuild: UserConfig = {
   root,
   resolve: { alias: preactAliases },
-  plugins: [demoServerMiddleware()],
+  plugins: [demoServer()],
   build: {
     outDir: resolve(root, "dist"),
     // The module's own build writes dist/module/ after this one.

@@ -7,7 +7,10 @@ import { MenuPage } from "./support/menu-page";
 
 /** The checkout page on the sample back-end's data, and the order the host's checkout receives. */
 
-/** The module on Brasa & Lenha's menu at table 12; `placeOrders`: whether the host takes a checkout over. */
+/**
+ * The module on Brasa & Lenha's menu at table 12; `placeOrders`: whether the host takes a checkout over
+ * (and pays for it at once, without its payment sheet).
+ */
 async function openMenu(host: HostPage, { placeOrders = false } = {}): Promise<MenuPage> {
   await host.startWith({
     initialRoute: { value: "/menu" },
@@ -15,6 +18,7 @@ async function openMenu(host: HostPage, { placeOrders = false } = {}): Promise<M
     table: { value: "12" },
   });
   await host.placeOrders(placeOrders);
+  await host.payAtOnce(placeOrders);
   const menu = new MenuPage(host.moduleFrame());
   await expect(menu.list).toBeVisible();
   return menu;

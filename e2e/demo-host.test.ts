@@ -11,6 +11,8 @@ test("the host page shows the module in a phone-sized frame, configured for this
   host,
   page,
 }) => {
+  // A window tall enough for the phone at its own size (a shorter one scales it to fit: layout.test.ts).
+  await page.setViewportSize({ width: 1280, height: 1100 });
   await host.open();
   const origin = new URL(page.url()).origin;
 
@@ -117,6 +119,7 @@ test("the host places the checkout with the sample back-end, and says when it is
 }) => {
   await useStandInModule(page);
   await host.open();
+  await host.payAtOnce();
   await host.waitForListen();
   const module = await moduleDocument(page);
   await callFromModule(module, "d", "checkout", {});

@@ -34,7 +34,7 @@ test.describe("scenarios", () => {
     await host.open();
     await host.waitForCall("initialRoute");
     await expect(hostConsole.tryLine).toHaveText(
-      "Mesa 12 do Brasa & Lenha Hamburgueria: escolha um prato, adicione à sacola e finalize — o host faz o pedido e abre o acompanhamento.",
+      "Mesa 12 do Brasa & Lenha Hamburgueria: escolha um prato, adicione à sacola e finalize — o host abre o pagamento, faz o pedido e abre o acompanhamento.",
     );
     await expect(hostConsole.scenarioButton("Mesa (QR code)")).toHaveAttribute("aria-pressed", "true");
     expect(await lastAnswer(page, "initialRoute")).toBe("/menu");
@@ -104,6 +104,7 @@ test.describe("the road closes itself", () => {
   }) => {
     await useStandInModule(page);
     await host.open({ hold: true });
+    await host.payAtOnce();
     await host.start();
     await host.waitForListen();
     const module = await moduleDocument(page);
@@ -135,6 +136,7 @@ test.describe("the road closes itself", () => {
   test("a refused order says why", async ({ host, hostConsole, page }) => {
     await useStandInModule(page);
     await host.open({ hold: true });
+    await host.payAtOnce();
     await host.start();
     await host.waitForListen();
     const module = await moduleDocument(page);

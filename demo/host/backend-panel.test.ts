@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { readFault } from "../server/backend/faults";
-import { clockReading, faultLabel, faultOf } from "./backend-panel";
+import { faultLabel, faultOf } from "./backend-panel";
+import { aheadText, clockReading } from "./clock-reading";
 
 const aForm = (overrides: Partial<Parameters<typeof faultOf>[0]> = {}) => ({
   endpoint: "menu",
@@ -56,8 +57,28 @@ describe("the fault form", () => {
 });
 
 describe("clockReading", () => {
-  it("shows the day and the São Paulo time of the back-end's clock", () => {
-    expect(clockReading("2025-06-01T12:30:05-03:00")).toBe("01/06 12:30:05");
-    expect(clockReading("not a time")).toBe("not a time");
+  it.each([
+    ["America/Sao_Paulo", "01/06 12:30:05"],
+    ["UTC", "01/06 15:30:05"],
+    ["Asia/Tokyo", "02/06 00:30:05"],
+  ])("shows the back-end's São Paulo time as a browser in %s reads it: %s", (zone, reading) => {
+    expect(clockReading("2025-06-01T12:30:05-03:00", zone)).toBe(reading);
+  });
+
+  it("shows what is not a time as it came", () => {
+    expect(clockReading("not a time", "UTC")).toBe("not a time");
+  });
+});
+
+describe("aheadText", () => {
+  it.each([
+    [0, "no horário real"],
+    [20_000, "no horário real"],
+    [15 * 60_000, "15 min à frente do horário real"],
+    [3_600_000, "1 h à frente do horário real"],
+    [90 * 60_000, "90 min à frente do horário real"],
+    [-120_000, "2 min atrás do horário real"],
+  ])("says %i ms as %s", (ahead, text) => {
+    expect(aheadText(ahead)).toBe(text);
   });
 });

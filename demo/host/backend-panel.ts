@@ -1,9 +1,10 @@
+import { ORDERS_CLOCK_CHANNEL, type OrdersClockMessage } from "../server/backend/device-clock";
+import type { BackendStatus } from "./backend-status";
+import { aheadText, browserTimeZone, clockReading } from "./clock-reading";
 import { el, required } from "./dom";
-import type { HostBridge } from "./host-bridge";
-import type { HostNote } from "./log-format";
 import {
-  EVENT_CODES,
   FAULT_ENDPOINTS,
+  type ClockState,
   type Fault,
   type FaultEndpoint,
   type Outcome,
@@ -23,18 +24,9 @@ const ENDPOINT_LABELS: Readonly<Record<FaultEndpoint, string>> = {
 const CLOCK_REFRESH_MS = 1000;
 
 interface BackendPanelDeps {
-  readonly bridge: HostBridge;
   readonly client: SampleBackendClient;
   readonly session: Session;
-  readonly note: (note: Omit<HostNote, "at">) => void;
-  /** The order number the console knows for an order id, if any. */
-  readonly shortIdOf: (orderId: string) => string | undefined;
-}
-
-/** "2025-06-01T12:30:05-03:00" → "01/06 12:30:05". */
-export function clockReading(iso: string): string {
-  const match = /^\d{4}-(\d{2})-(\d{2})T(\d{2}:\d{2}:\d{2})/.exec(iso);
-  return match ? `${match[2] ?? ""}/${match[1] ?? ""} ${match[3] ?? ""}` : iso;
+  readonly status: BackendStatus;
 }
 
 /** The fault the form describes, or the reason it describes none. */
@@ -90,26 +82,32 @@ export function faultLabel(fault: Fault): string {
 }
 
 /**
- * The sample back-end's controls, without a terminal: the orders clock, the followed order (cancel it,
- * append an event), faults per endpoint, and token expiry. Each says in the status line, and in the log,
- * what it did or why it could not.
+ * The sample back-end's controls, without a terminal: the orders clock, faults per endpoint, and token
+ * expiry (the followed order has a panel of its own). Each says in the status line, and in the log, what
+ * it did or why it could not.
+ *
+ * The orders clock is the demo's one clock: the phone's module page runs on it (see device-clock.ts), and
+ * this panel tells it of every change it sees, on the page's own channel. Its reading is shown in the
+ * browser's time zone, the one the module shows its times in.
  */
 export class BackendPanel {
   readonly #deps: BackendPanelDeps;
-  readonly #status = required("backend-status", HTMLElement);
   readonly #clockNow = required("clock-now", HTMLOutputElement);
   readonly #clockRate = required("clock-rate", HTMLElement);
+  readonly #clockAhead = required("clock-ahead", HTMLElement);
   readonly #speed = required("clock-speed", HTMLSelectElement);
-  readonly #tracked = required("tracked-order", HTMLElement);
-  readonly #eventCode = required("event-code", HTMLSelectElement);
-  readonly #eventTimestamp = required("event-timestamp", HTMLInputElement);
   readonly #faultEndpoint = required("fault-endpoint", HTMLSelectElement);
   readonly #faultList = required("fault-list", HTMLUListElement);
+  readonly #clockChannel = new BroadcastChannel(ORDERS_CLOCK_CHANNEL);
+  readonly #clockMoved: (state: ClockState) => void;
+  #told: OrdersClockMessage | undefined;
   #watchingClock = false;
 
-  constructor(deps: BackendPanelDeps) {
+  /** `clockMoved`: told of every reading, for what follows the clock (the followed order's steps). */
+  constructor(deps: BackendPanelDeps, clockMoved: (state: ClockState) => void = () => undefined) {
     this.#deps = deps;
-    for (const code of EVENT_CODES) this.#eventCode.append(this.#option(code, code));
+    this.#clockMoved = clockMoved;
+    required("clock-zone", HTMLElement).textContent = `fuso ${browserTimeZone()}, o mesmo do telefone`;
     for (const endpoint of FAULT_ENDPOINTS) {
       this.#faultEndpoint.append(this.#option(endpoint, ENDPOINT_LABELS[endpoint]));
     }
@@ -121,14 +119,6 @@ export class BackendPanel {
         void this.advance(Number(button.dataset.advance));
       });
     }
-    required("cancel-order", HTMLButtonElement).addEventListener("click", () => {
-      void this.cancelOrder();
-    });
-    required("event-form", HTMLFormElement).addEventListener("submit", (event) => {
-      event.preventDefault();
-      const timestamp = this.#eventTimestamp.value.trim();
-      void this.appendEvent(this.#eventCode.value, timestamp === "" ? undefined : timestamp);
-    });
     required("fault-form", HTMLFormElement).addEventListener("submit", (event) => {
       event.preventDefault();
       void this.injectFault();
@@ -140,11 +130,6 @@ export class BackendPanel {
     required("expire-token", HTMLButtonElement).addEventListener("click", () => {
       void this.expireToken(refresh.checked);
     });
-    deps.bridge.subscribe((change) => {
-      if ((change.kind === "answers" && change.method === "orderId") || change.kind === "reset")
-        this.showTracked();
-    });
-    this.showTracked();
   }
 
   /** Keeps the clock's reading fresh while the page is shown. */
@@ -158,58 +143,20 @@ export class BackendPanel {
     setInterval(tick, CLOCK_REFRESH_MS);
   }
 
-  /** The order the host answers "orderId" with, if any. */
-  trackedOrder(): string | undefined {
-    const reply = this.#deps.bridge.replyFor("orderId");
-    return "value" in reply && typeof reply.value === "string" && reply.value !== ""
-      ? reply.value
-      : undefined;
-  }
-
-  showTracked(): void {
-    const id = this.trackedOrder();
-    if (id === undefined) {
-      this.#tracked.textContent =
-        "Nenhum pedido ainda: faça um pelo checkout ou pelo cenário “Acompanhar pedido”.";
-      return;
-    }
-    const shortId = this.#deps.shortIdOf(id);
-    this.#tracked.textContent = shortId === undefined ? `orderId ${id}` : `Pedido ${shortId} · orderId ${id}`;
+  /** Tells the module's page the clock as last read, whether or not it changed (a page just loaded). */
+  announceClock(): void {
+    if (this.#told) this.#clockChannel.postMessage(this.#told);
   }
 
   async setSpeed(speed: number): Promise<void> {
     const changed = await this.#deps.client.setClock({ speed });
-    if (this.#report(changed, "relógio", `velocidade ${String(speed)}×`)) this.#showClock(changed);
+    if (this.#deps.status.report(changed, "relógio", `velocidade ${String(speed)}×`)) this.showClock(changed);
   }
 
   async advance(seconds: number): Promise<void> {
     const changed = await this.#deps.client.setClock({ advanceSeconds: seconds });
     const minutes = seconds >= 3600 ? `${String(seconds / 3600)} h` : `${String(seconds / 60)} min`;
-    if (this.#report(changed, "relógio", `avançou ${minutes}`)) this.#showClock(changed);
-  }
-
-  async cancelOrder(): Promise<void> {
-    const id = this.trackedOrder();
-    if (id === undefined) {
-      this.#say("Nenhum pedido para cancelar.", true);
-      return;
-    }
-    const cancelled = await this.#deps.client.cancelOrder(id, this.#deps.session.token);
-    this.#report(cancelled, "pedido", "cancelado pelo restaurante");
-  }
-
-  async appendEvent(code: string, timestamp?: string): Promise<void> {
-    const id = this.trackedOrder();
-    if (id === undefined) {
-      this.#say("Nenhum pedido para receber o evento.", true);
-      return;
-    }
-    const at = timestamp === undefined ? "" : ` em ${timestamp}`;
-    this.#report(
-      await this.#deps.client.appendEvent(id, code, timestamp),
-      "evento",
-      `${code} acrescentado${at}`,
-    );
+    if (this.#deps.status.report(changed, "relógio", `avançou ${minutes}`)) this.showClock(changed);
   }
 
   async injectFault(): Promise<void> {
@@ -224,19 +171,17 @@ export class BackendPanel {
       wrongTypedField: checked("fault-wrong-type"),
     });
     if (!fault.ok) {
-      this.#say(`Falha não injetada: ${fault.problem}.`, true);
+      this.#deps.status.say(`Falha não injetada: ${fault.problem}.`, true);
       return;
     }
-    if (this.#report(await this.#deps.client.injectFault(fault.value), "falha", faultLabel(fault.value))) {
-      await this.showFaults();
-    }
+    const injected = await this.#deps.client.injectFault(fault.value);
+    if (this.#deps.status.report(injected, "falha", faultLabel(fault.value))) await this.showFaults();
   }
 
   async clearFaults(endpoint?: FaultEndpoint): Promise<void> {
     const cleared = await this.#deps.client.clearFaults(endpoint);
-    if (this.#report(cleared, "falhas", endpoint === undefined ? "todas limpas" : `${endpoint} limpa`)) {
-      await this.showFaults();
-    }
+    const done = endpoint === undefined ? "todas limpas" : `${endpoint} limpa`;
+    if (this.#deps.status.report(cleared, "falhas", done)) await this.showFaults();
   }
 
   async showFaults(): Promise<void> {
@@ -256,45 +201,29 @@ export class BackendPanel {
 
   async expireToken(refresh: boolean): Promise<void> {
     const expired = await this.#deps.session.expire(refresh);
-    this.#report(expired, "token", expired.ok ? expired.value : "");
+    this.#deps.status.report(expired, "token", expired.ok ? expired.value : "");
+  }
+
+  /** Shows a reading of the clock, and tells the module's page when the clock is not where it was told. */
+  showClock(state: Outcome<ClockState>): void {
+    if (!state.ok) return;
+    const { now, speed, aheadMs } = state.value;
+    this.#clockNow.textContent = clockReading(now);
+    this.#clockNow.title = now;
+    this.#clockRate.textContent = speed === 0 ? "parado" : `${String(speed)}×`;
+    this.#clockAhead.textContent = aheadText(aheadMs);
+    const option = [...this.#speed.options].find((candidate) => Number(candidate.value) === speed);
+    if (option && document.activeElement !== this.#speed) this.#speed.value = option.value;
+    // At speed 1 the clock keeps its lead; at any other it drifts, and each reading is told anew.
+    if (this.#told?.aheadMs !== aheadMs || this.#told.speed !== speed || speed !== 1) {
+      this.#told = { aheadMs, speed };
+      this.#clockChannel.postMessage(this.#told);
+    }
+    this.#clockMoved(state.value);
   }
 
   async #readClock(): Promise<void> {
-    const state = await this.#deps.client.clock();
-    if (state.ok) this.#showClock(state);
-  }
-
-  #showClock(state: Outcome<{ now: string; speed: number }>): void {
-    if (!state.ok) return;
-    this.#clockNow.textContent = clockReading(state.value.now);
-    this.#clockNow.title = state.value.now;
-    this.#clockRate.textContent = state.value.speed === 0 ? "parado" : `${String(state.value.speed)}×`;
-    const option = [...this.#speed.options].find(
-      (candidate) => Number(candidate.value) === state.value.speed,
-    );
-    if (option && document.activeElement !== this.#speed) this.#speed.value = option.value;
-  }
-
-  /** Says what a control did, in the status line and the log; true when it worked. */
-  #report(outcome: Outcome<unknown>, title: string, done: string): boolean {
-    if (outcome.ok) {
-      this.#say(`${title[0]?.toUpperCase() ?? ""}${title.slice(1)}: ${done}.`, false);
-      this.#deps.note({ title, summary: done });
-      return true;
-    }
-    this.#say(
-      `${title[0]?.toUpperCase() ?? ""}${title.slice(1)}: não foi possível (${outcome.problem}).`,
-      true,
-    );
-    this.#deps.note({ title, summary: `não foi possível: ${outcome.problem}`, failed: true });
-    return false;
-  }
-
-  /** Each line is numbered (`data-said`), so whoever waits for the next one knows it from the last. */
-  #say(line: string, failed: boolean): void {
-    this.#status.textContent = line;
-    this.#status.dataset.failed = String(failed);
-    this.#status.dataset.said = String(Number(this.#status.dataset.said ?? "0") + 1);
+    this.showClock(await this.#deps.client.clock());
   }
 
   #option(value: string, label: string): HTMLOptionElement {

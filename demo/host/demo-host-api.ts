@@ -94,6 +94,17 @@ export interface DemoHostApi {
    */
   placeOrders(enabled: boolean): void;
   /**
+   * Whether such a checkout is paid at once, without the host's payment sheet: the instant road, for
+   * tests that walk past the payment. Off by default: the sheet opens, and "Pagar" places the order.
+   */
+  payAtOnce(enabled: boolean): void;
+  /**
+   * What "Restaurar padrões" does: the default answers, an empty log, the sheet closed, the switches as
+   * they start, and the sample back-end's clock, faults and expired tokens as they started. The back-end's
+   * part is shared by every page on the server.
+   */
+  restoreDefaults(): Promise<void>;
+  /**
    * Starts the module over in a scenario of the console: every answer set for it (the console's choices,
    * with `params` on top), and the module reloaded. "tracking" without an order places an example one.
    */

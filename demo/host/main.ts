@@ -2,24 +2,36 @@ import { RouteNames } from "../../src/module_common/navigation/route-names";
 import "./host.css";
 import { AnswerTable } from "./answer-table";
 import { BackendPanel } from "./backend-panel";
+import { BackendStatus } from "./backend-status";
 import type { CodecValue, DemoHostApi } from "./demo-host-api";
 import { el, required } from "./dom";
 import { HostBridge } from "./host-bridge";
 import type { HostNote } from "./log-format";
 import { LogView } from "./log-view";
 import { ModuleFrame } from "./module-frame";
+import { PaymentSheet } from "./payment-sheet";
+import { fitPhone } from "./phone-fit";
 import { Road } from "./road";
-import { SampleBackendClient } from "./sample-backend-client";
+import { SampleBackendClient, type PlacedOrder } from "./sample-backend-client";
 import { ScenarioPanel } from "./scenario-panel";
 import { isScenarioId } from "./scenarios";
 import { Session } from "./session";
+import { TrackedOrderPanel } from "./tracked-order-panel";
 
 const origin = window.location.origin;
 const query = new URLSearchParams(window.location.search);
 const held = query.has("hold");
 
-const moduleFrame = new ModuleFrame(required("module-frame", HTMLIFrameElement), origin, () => {
+const frameElement = required("module-frame", HTMLIFrameElement);
+const moduleFrame = new ModuleFrame(frameElement, origin, () => {
   showStatus();
+});
+fitPhone({
+  workspace: required("workspace", HTMLElement),
+  fit: required("phone-fit", HTMLElement),
+  phone: required("phone-frame", HTMLElement),
+  caption: required("device-caption", HTMLElement),
+  readout: required("phone-scale", HTMLElement),
 });
 const bridge = new HostBridge((data) => moduleFrame.post(data));
 
@@ -76,10 +88,22 @@ function showToken(): void {
 const client = new SampleBackendClient();
 const session = new Session(bridge, client);
 const placeOrders = required("place-orders", HTMLInputElement);
+const payAtOnce = required("pay-at-once", HTMLInputElement);
 const orderStatus = required("order-status", HTMLElement);
 
+const payment = new PaymentSheet(frameElement, {
+  pay: (payload) => road.pay(payload),
+  back: () => {
+    note({ title: "pagamento", summary: "o cliente voltou ao módulo sem pagar" });
+  },
+});
 const road = new Road(bridge, client, {
   placesOrders: () => placeOrders.checked,
+  paysAtOnce: () => payAtOnce.checked,
+  openPayment: (payload) => {
+    payment.open(payload);
+    note({ title: "pagamento", summary: "a folha de pagamento do host abriu sobre o módulo" });
+  },
   note,
   status: (line) => {
     orderStatus.textContent = line;
@@ -87,14 +111,37 @@ const road = new Road(bridge, client, {
   later: (action) => setTimeout(action, 0),
 });
 
-const scenarios = new ScenarioPanel({ bridge, desk: client, frame: moduleFrame, road, session, note });
-const backend = new BackendPanel({
+/** The orders this page placed: checkouts paid and example orders, oldest first. */
+const pageOrders: PlacedOrder[] = [];
+const scenarios = new ScenarioPanel({
+  bridge,
+  desk: client,
+  frame: moduleFrame,
+  road,
+  session,
+  note,
+  examplePlaced: (order) => pageOrders.push(order),
+});
+const status = new BackendStatus(note);
+const shortIdOf = (orderId: string): string | undefined =>
+  pageOrders.find((order) => order.id === orderId)?.shortId ?? scenarios.shortIdOf(orderId);
+const backend = new BackendPanel({ client, session, status }, () => {
+  void tracked.refresh();
+});
+const tracked = new TrackedOrderPanel({
   bridge,
   client,
   session,
-  note,
-  shortIdOf: (orderId) =>
-    road.placed.find((order) => order.id === orderId)?.shortId ?? scenarios.shortIdOf(orderId),
+  status,
+  pageOrders: () => pageOrders,
+  shortIdOf,
+  clockMoved: (state) => {
+    backend.showClock(state);
+  },
+});
+// A module page just loaded hears where the orders clock is, whatever it was told when it was written.
+frameElement.addEventListener("load", () => {
+  backend.announceClock();
 });
 
 bridge.subscribe((change) => {
@@ -126,8 +173,9 @@ bridge.subscribe((change) => {
 });
 
 void road.waitForOrder().then(function follow(order): void {
+  pageOrders.push(order);
   void scenarios.orderPlaced(order);
-  backend.showTracked();
+  void tracked.refresh();
   void road.waitForOrder(road.placed.length).then(follow);
 });
 
@@ -188,8 +236,25 @@ onClick("reload-module", () => {
   road.moduleRestarted();
   moduleFrame.reload();
 });
-onClick("reset-host", () => {
+/**
+ * "Restaurar padrões": the host as it starts (its answers, an empty log, the payment sheet closed, its
+ * switches) and the sample back-end as it started (the orders clock at the real time, no faults, no token
+ * expired by hand). The module is not reloaded.
+ */
+async function restoreDefaults(): Promise<void> {
   bridge.reset();
+  payment.close();
+  placeOrders.checked = true;
+  payAtOnce.checked = false;
+  const reset = await client.reset();
+  const done = "relógio no horário real, sem falhas, tokens expirados valendo de novo";
+  if (status.report(reset, "padrões", done)) backend.showClock(reset);
+  await backend.showFaults();
+  await tracked.refresh();
+}
+
+onClick("reset-host", () => {
+  void restoreDefaults();
 });
 onClick("clear-log", () => {
   bridge.clearLog();
@@ -227,6 +292,10 @@ const demoHost: DemoHostApi = {
   placeOrders: (enabled) => {
     placeOrders.checked = enabled;
   },
+  payAtOnce: (enabled) => {
+    payAtOnce.checked = enabled;
+  },
+  restoreDefaults,
   applyScenario: (id, params) => scenarios.apply(id, params),
   get activeScenario() {
     return scenarios.active ?? null;
@@ -248,10 +317,15 @@ const demoHost: DemoHostApi = {
 };
 window.demoHost = demoHost;
 
-/** Opens on a scenario (the table's, unless `?scenario=` names another), with a token that still works. */
-async function open(): Promise<void> {
+/** Starts with a token that works: one expired by "Expirar o token" on an earlier page is replaced. */
+async function revive(): Promise<void> {
   if (await session.revive())
     note({ title: "token", summary: "o token guardado tinha expirado; o host obteve outro" });
+}
+
+/** Opens on a scenario (the table's, unless `?scenario=` names another). */
+async function open(): Promise<void> {
+  await revive();
   const wanted = query.get("scenario") ?? "table";
   await scenarios.apply(isScenarioId(wanted) ? wanted : "table");
 }
@@ -260,10 +334,13 @@ startButton.disabled = false;
 showToken();
 showStatus();
 backend.watchClock();
+tracked.watch();
 void backend.showFaults();
 if (held) {
   required("scenario-hint", HTMLElement).textContent =
     "o módulo aguarda o host; escolha um cenário ou carregue-o com as respostas da tabela.";
+  // A script may answer its own token meanwhile; the session keeps it then.
+  void revive();
 } else {
   void open();
 }

@@ -17,9 +17,13 @@ function aRoad(placed: Outcome<PlacedOrder> = { ok: true, value: { id: "ord-1", 
   const desk = { placeOrder: vi.fn<OrderDesk["placeOrder"]>(() => Promise.resolve(placed)) };
   const notes: Omit<HostNote, "at">[] = [];
   const lines: string[] = [];
+  const sheets: CodecValue[] = [];
   let placesOrders = true;
+  let paysAtOnce = true;
   const road = new Road(bridge, desk, {
     placesOrders: () => placesOrders,
+    paysAtOnce: () => paysAtOnce,
+    openPayment: (payload) => sheets.push(payload),
     note: (note) => notes.push(note),
     status: (line) => lines.push(line),
   });
@@ -38,13 +42,49 @@ function aRoad(placed: Outcome<PlacedOrder> = { ok: true, value: { id: "ord-1", 
     lines,
     call,
     pushes,
+    sheets,
     switchOff: () => (placesOrders = false),
+    withPaymentSheet: () => (paysAtOnce = false),
   };
 }
 
 const PAYLOAD = { uuid: "r-1", items: [] };
 
-describe("the road after a checkout", () => {
+describe("a checkout, as a host with its own payment flow takes it", () => {
+  it("opens the payment sheet on the payload and places nothing until the diner pays", async () => {
+    const road = aRoad();
+    road.withPaymentSheet();
+    road.call("checkout", PAYLOAD);
+    expect(road.sheets).toEqual([PAYLOAD]);
+    await Promise.resolve();
+    expect(road.desk.placeOrder).not.toHaveBeenCalled();
+    expect(road.pushes()).toEqual([]);
+  });
+
+  it("opens the sheet again on each checkout: a bag changed after going back is what is paid", () => {
+    const road = aRoad();
+    road.withPaymentSheet();
+    road.call("checkout", PAYLOAD);
+    road.call("checkout", { ...PAYLOAD, items: [{ description: "Pudim de leite" }] });
+    expect(road.sheets).toHaveLength(2);
+    expect(road.desk.placeOrder).not.toHaveBeenCalled();
+  });
+
+  it("places the order when paid, and answers the reason when it is refused", async () => {
+    const { road, bridge, pushes, desk } = aRoad();
+    await expect(road.pay(PAYLOAD)).resolves.toEqual({
+      ok: true,
+      value: { id: "ord-1", shortId: "123456789" },
+    });
+    expect(bridge.replyFor("orderId")).toEqual({ value: "ord-1" });
+    expect(pushes()).toEqual(["/orders/waiting"]);
+    desk.placeOrder.mockResolvedValueOnce({ ok: false, problem: "422: closed" });
+    await expect(road.pay(PAYLOAD)).resolves.toEqual({ ok: false, problem: "422: closed" });
+    expect(pushes()).toEqual(["/orders/waiting"]);
+  });
+});
+
+describe("the road after a checkout, paid at once", () => {
   it("places the order with the diner's token, answers orderId with it and opens the tracking", async () => {
     const { bridge, desk, road, call, pushes, lines } = aRoad();
     call("checkout", PAYLOAD);

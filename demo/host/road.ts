@@ -1,4 +1,4 @@
-import type { CodecMap, CodecValue, HostCall } from "./demo-host-api";
+import type { CodecMap, CodecValue } from "./demo-host-api";
 import type { BridgeChange, HostBridge } from "./host-bridge";
 import type { HostNote } from "./log-format";
 import type { Outcome, PlacedOrder } from "./sample-backend-client";
@@ -16,6 +16,14 @@ export interface OrderDesk {
 export interface RoadOptions {
   /** Whether the host takes a "checkout" over (the console's switch). */
   readonly placesOrders: () => boolean;
+  /**
+   * Whether a "checkout" is paid at once, without the host's payment sheet: the instant road, for browser
+   * tests that walk past the payment. Off, `openPayment` is handed the checkout and the order is placed
+   * when the sheet calls `pay`.
+   */
+  readonly paysAtOnce: () => boolean;
+  /** Opens the host's payment flow on a checkout payload. */
+  readonly openPayment: (payload: CodecValue) => void;
   readonly note: (note: Omit<HostNote, "at">) => void;
   /** Says where the order stands, in one line. */
   readonly status: (line: string) => void;
@@ -30,9 +38,9 @@ function field(value: CodecValue, key: string): CodecValue | undefined {
 }
 
 /**
- * What the host does around the module's ordering road, as a host app would: a "checkout" call is an
- * order to place (with the diner's token), whose id then answers "orderId", and the tracking screen is
- * pushed. It also knows, from the analytics the module sends, whether the bag has dishes, so it can open
+ * What the host does around the module's ordering road, as a host app would: a "checkout" call opens the
+ * host's payment flow, and paying places the order (with the diner's token), whose id then answers
+ * "orderId", and the tracking screen is pushed. It also knows, from the analytics the module sends, whether the bag has dishes, so it can open
  * "/checkout" on a bag that has some.
  */
 export class Road {
@@ -88,7 +96,10 @@ export class Road {
   #onChange(change: BridgeChange): void {
     if (change.kind !== "answered" || !("value" in change.reply)) return;
     const { call } = change;
-    if (call.method === "checkout" && this.#options.placesOrders()) void this.#take(call);
+    if (call.method === "checkout" && this.#options.placesOrders()) {
+      if (this.#options.paysAtOnce()) void this.pay(call.args);
+      else this.#options.openPayment(call.args);
+    }
     if (call.method === "track" && field(call.args, "name") === ADDED_TO_BAG) this.#dishAdded();
   }
 
@@ -104,21 +115,25 @@ export class Road {
     else push();
   }
 
-  async #take(call: HostCall): Promise<void> {
+  /**
+   * Pays for a checkout: places the order with the sample back-end, makes its id the "orderId" answer and
+   * opens tracking. A refusal (or a diner without a token) is said, and comes back as the reason.
+   */
+  async pay(payload: CodecValue): Promise<Outcome<PlacedOrder>> {
     const { note, status } = this.#options;
     const reply = this.#bridge.replyFor("token");
     const token = "value" in reply && typeof reply.value === "string" ? reply.value : "";
     if (token === "") {
       status("Checkout sem token: pedido não enviado.");
       note({ title: "pedido não enviado", summary: "o host não tem token do cliente", failed: true });
-      return;
+      return { ok: false, problem: "o host não tem token do cliente" };
     }
     status("Enviando o pedido…");
-    const placed = await this.#desk.placeOrder(call.args, token);
+    const placed = await this.#desk.placeOrder(payload, token);
     if (!placed.ok) {
       status(`Pedido recusado (${placed.problem}).`);
       note({ title: "pedido recusado", summary: placed.problem, failed: true });
-      return;
+      return placed;
     }
     const order = placed.value;
     this.#placed.push(order);
@@ -131,5 +146,6 @@ export class Road {
       if (found) waiter.resolve(found);
       return !found;
     });
+    return placed;
   }
 }

@@ -1,9 +1,10 @@
 import type { Fault, FaultEndpoint } from "../server/backend/faults";
-import type { EventCode } from "../server/backend/orders";
+import type { OrderView } from "../server/backend/orders";
 import type { CodecValue } from "./demo-host-api";
 
+export { EVENT_CODES, STEP_NAMES, isEventCode, type EventCode } from "../server/backend/event-codes";
 export { FAULT_ENDPOINTS } from "../server/backend/faults";
-export type { Fault, FaultEndpoint };
+export type { Fault, FaultEndpoint, OrderView };
 
 /**
  * The sample back-end's own controls, as the demo host reaches them: the orders a host's back-end would
@@ -36,18 +37,15 @@ export interface ClockState {
   /** São Paulo time on the back-end's clock, ISO 8601. */
   readonly now: string;
   readonly speed: number;
+  /** How far the orders clock runs ahead of the real one, in milliseconds. */
+  readonly aheadMs: number;
 }
 
-/** The order events a hand may append, in the order a restaurant goes through them. */
-export const EVENT_CODES = [
-  "PLACED",
-  "INTEGRATED",
-  "CONFIRMED",
-  "READY_FOR_PICKUP",
-  "CONCLUDED",
-  "CANCELLATION_REQUESTED",
-  "CANCELLED",
-] as const satisfies readonly EventCode[];
+/** Whose a token is, and whether it still works. */
+export interface TokenState {
+  readonly customer: string;
+  readonly expired: boolean;
+}
 
 export interface IssuedToken {
   readonly token: string;
@@ -127,6 +125,28 @@ export class SampleBackendClient {
     );
   }
 
+  /** The order as the back office sees it: its steps, and when the module last read them. */
+  orderView(orderId: string, token: string): Promise<Outcome<OrderView>> {
+    return this.#call("GET", `/__sample/orders/${segment(orderId)}`, undefined, token, 200, readOrderView);
+  }
+
+  /** Moves the orders clock to the moment the order reaches `step`, one of its steps still to come. */
+  advanceOrder(orderId: string, step: string, token: string): Promise<Outcome<ClockState>> {
+    return this.#call(
+      "POST",
+      `/__sample/orders/${segment(orderId)}/advance`,
+      { to: step },
+      token,
+      200,
+      (body) => (isRecord(body) ? readClock(body.clock) : undefined),
+    );
+  }
+
+  /** The back-end as it started: the clock at the real time, no faults, no token expired by hand. */
+  reset(): Promise<Outcome<ClockState>> {
+    return this.#call("POST", "/__sample/reset", {}, null, 200, readClock);
+  }
+
   clock(): Promise<Outcome<ClockState>> {
     return this.#call("GET", "/__sample/clock", undefined, null, 200, readClock);
   }
@@ -151,6 +171,15 @@ export class SampleBackendClient {
   clearFaults(endpoint?: FaultEndpoint): Promise<Outcome<null>> {
     const path = endpoint === undefined ? "/__sample/faults" : `/__sample/faults/${segment(endpoint)}`;
     return this.#call("DELETE", path, undefined, null, 204, () => null);
+  }
+
+  /** Whose the token is and whether it works: asked without a request that fails. */
+  tokenState(token: string): Promise<Outcome<TokenState>> {
+    return this.#call("GET", `/__sample/tokens/${segment(token)}`, undefined, null, 200, (body) =>
+      isRecord(body) && typeof body.customer === "string" && typeof body.expired === "boolean"
+        ? { customer: body.customer, expired: body.expired }
+        : undefined,
+    );
   }
 
   expireToken(token: string): Promise<Outcome<null>> {
@@ -209,5 +238,33 @@ function readPlaced(body: unknown): PlacedOrder | undefined {
 
 function readClock(body: unknown): ClockState | undefined {
   if (!isRecord(body) || typeof body.now !== "string" || typeof body.speed !== "number") return undefined;
-  return { now: body.now, speed: body.speed };
+  if (typeof body.aheadMs !== "number") return undefined;
+  return { now: body.now, speed: body.speed, aheadMs: body.aheadMs };
+}
+
+const numberOrNull = (value: unknown): value is number | null => value === null || typeof value === "number";
+
+function readOrderView(body: unknown): OrderView | undefined {
+  if (!isRecord(body) || !Array.isArray(body.steps) || !isRecord(body.reads)) return undefined;
+  const { id, shortId, restaurant, table, reads } = body;
+  if (typeof id !== "string" || typeof shortId !== "string" || typeof restaurant !== "string")
+    return undefined;
+  if (table !== null && typeof table !== "string") return undefined;
+  if (!numberOrNull(reads.sinceLastMs) || !numberOrNull(reads.periodMs)) return undefined;
+  const steps = body.steps.flatMap((step: unknown) =>
+    isRecord(step) &&
+    typeof step.value === "string" &&
+    (step.at === null || typeof step.at === "string") &&
+    typeof step.reached === "boolean"
+      ? [{ value: step.value, at: step.at, reached: step.reached }]
+      : [],
+  );
+  return {
+    id,
+    shortId,
+    restaurant,
+    table,
+    steps,
+    reads: { sinceLastMs: reads.sinceLastMs, periodMs: reads.periodMs },
+  };
 }

@@ -43,12 +43,18 @@ function aPanel(example: Outcome<PlacedOrder> = { ok: true, value: { id: "ord-7"
   const road = new Road(
     bridge,
     { placeOrder: vi.fn() },
-    { placesOrders: () => false, note: vi.fn(), status: vi.fn() },
+    {
+      placesOrders: () => false,
+      paysAtOnce: () => false,
+      openPayment: vi.fn(),
+      note: vi.fn(),
+      status: vi.fn(),
+    },
   );
   const session = new Session(bridge, {
     expireToken: vi.fn(),
     issueToken: vi.fn(),
-    orders: vi.fn(),
+    tokenState: vi.fn(),
   });
   const panel = new ScenarioPanel({ bridge, desk, frame, road, session, note: vi.fn() });
   const answer = (method: string) => bridge.replyFor(method);

@@ -33,6 +33,8 @@ interface ScenarioPanelDeps {
   readonly road: Road;
   readonly session: Session;
   readonly note: (note: Omit<HostNote, "at">) => void;
+  /** Told of each example order this page placed. */
+  readonly examplePlaced?: (order: PlacedOrder) => void;
 }
 
 const NO_ORDER = "";
@@ -173,6 +175,7 @@ export class ScenarioPanel {
       title: "pedido de exemplo feito",
       summary: `${placed.value.shortId} · orderId ${placed.value.id}`,
     });
+    this.#deps.examplePlaced?.(placed.value);
     await this.refreshOrders(placed.value.id);
     return placed.value;
   }

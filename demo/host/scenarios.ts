@@ -55,7 +55,7 @@ export const SCENARIOS: readonly Scenario[] = [
     route: "/menu",
     hint: (params) =>
       `Mesa ${params.table.trim() || "sem número"} do ${restaurantName(params.restaurantId)}: escolha um prato, ` +
-      "adicione à sacola e finalize — o host faz o pedido e abre o acompanhamento.",
+      "adicione à sacola e finalize — o host abre o pagamento, faz o pedido e abre o acompanhamento.",
     answers: (params) => ({ initialRoute: { value: "/menu" }, ...atTable(params) }),
   },
   {
@@ -87,7 +87,7 @@ export const SCENARIOS: readonly Scenario[] = [
     label: "Checkout com sacola",
     route: "/checkout",
     hint: () =>
-      "Adicione um prato à sacola: o host abre o checkout (/checkout) com ela; “Finalizar pedido” entrega o pedido.",
+      "Adicione um prato à sacola: o host abre o checkout (/checkout) com ela; “Finalizar pedido” abre o pagamento do host.",
     answers: (params) => ({ initialRoute: { value: "/menu" }, ...atTable(params) }),
   },
   {

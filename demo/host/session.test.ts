@@ -60,4 +60,26 @@ describe("Session", () => {
     expect(session.token).not.toBe(DEMO_TOKEN);
     expect(backend.tokens.check(session.token)).toEqual({ ok: true, customer: "demo" });
   });
+
+  it("checks its token with no request that is refused", async () => {
+    const { app, backend } = aSampleApp();
+    const statuses: number[] = [];
+    const client = new SampleBackendClient(async (input, init) => {
+      const response = await app.request(input, init);
+      statuses.push(response.status);
+      return response;
+    });
+    backend.tokens.expire(DEMO_TOKEN);
+    expect(await new Session(new HostBridge(() => true), client).revive()).toBe(true);
+    expect(statuses.every((status) => status < 400)).toBe(true);
+  });
+
+  it("leaves a token a script answered while it was checking", async () => {
+    const { bridge, backend, session } = aSession();
+    backend.tokens.expire(DEMO_TOKEN);
+    const reviving = session.revive();
+    bridge.answer("token", { value: "the-script's-own" });
+    expect(await reviving).toBe(false);
+    expect(bridge.replyFor("token")).toEqual({ value: "the-script's-own" });
+  });
 });

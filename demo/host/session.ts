@@ -1,12 +1,12 @@
 import { DEMO_CUSTOMER, DEMO_TOKEN } from "../server/backend/demo-token";
 import type { HostBridge } from "./host-bridge";
-import type { Outcome } from "./sample-backend-client";
+import type { Outcome, TokenState } from "./sample-backend-client";
 
 /** What the session needs of the sample back-end's token controls. */
 export interface TokenDesk {
   expireToken(token: string): Promise<Outcome<null>>;
   issueToken(customer: string): Promise<Outcome<{ token: string; customer: string }>>;
-  orders(token: string): Promise<Outcome<{ readonly customer: string }>>;
+  tokenState(token: string): Promise<Outcome<TokenState>>;
 }
 
 /**
@@ -43,7 +43,7 @@ export class Session {
   async expire(refresh: boolean): Promise<Outcome<string>> {
     const token = this.#last;
     // Whose it is, asked while it still works: the new token must see the same orders.
-    const owner = await this.#desk.orders(token);
+    const owner = await this.#desk.tokenState(token);
     const customer = owner.ok ? owner.value.customer : this.#customers.get(token);
     const expired = await this.#desk.expireToken(token);
     if (!expired.ok) return expired;
@@ -58,14 +58,17 @@ export class Session {
   }
 
   /**
-   * Makes sure the session's token still works (a page opened again after its token was expired would
-   * otherwise start every request with a 401), getting a new one of the same customer when it does not.
+   * Makes sure the session's token still works, getting a new one of the same customer when it does not:
+   * a page opened after its token was expired starts with one that works. It asks the back-end whether the
+   * token works (no request of the module's is refused for it), and takes the new token only while the
+   * host still answers the one it checked: a script that answered its own meanwhile keeps it.
    */
   async revive(): Promise<boolean> {
-    const check = await this.#desk.orders(this.#last);
-    if (check.ok || !check.problem.startsWith("401")) return false;
-    const issued = await this.#desk.issueToken(this.#customers.get(this.#last) ?? DEMO_CUSTOMER);
-    if (!issued.ok) return false;
+    const checked = this.#last;
+    const state = await this.#desk.tokenState(checked);
+    if (!state.ok || !state.value.expired) return false;
+    const issued = await this.#desk.issueToken(state.value.customer);
+    if (!issued.ok || this.#last !== checked) return false;
     this.#adopt(issued.value.token, issued.value.customer);
     return true;
   }

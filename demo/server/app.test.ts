@@ -16,7 +16,8 @@ beforeAll(() => {
   distDir = join(root, "dist");
   const files: Record<string, string> = {
     "index.html": "<!doctype html><title>host</title>",
-    "module/index.html": "<!doctype html><title>module</title>",
+    "module/index.html":
+      '<!doctype html><head><title>module</title><script src="./varnel-config.js"></script></head>',
     "module/varnel-config.js": "globalThis.varnelConfig = 'stale copy';",
     "assets/host-abc123.js": "console.log('host');",
     "assets/host-abc123.css": "body{}",
@@ -39,6 +40,13 @@ afterAll(() => {
 
 function app() {
   return createDemoApp({ distDir, publicOrigin: PUBLIC_ORIGIN });
+}
+
+/** A request as a browser on this machine sends it: with a Host naming the server. */
+function get(path: string, init: RequestInit = {}): Promise<Response> {
+  return Promise.resolve(
+    app().request(path, { ...init, headers: { host: "localhost:4179", ...(init.headers as object) } }),
+  );
 }
 
 /** Runs the generated file the way a page would, in a realm of its own; returns that realm's globals. */
@@ -74,12 +82,36 @@ describe("the generated module configuration", () => {
     },
   );
 
-  it("falls back to the server's own origin when the request names no host", async () => {
-    const { realm, config } = await configFor(undefined);
+  it("defines the settings and nothing else", async () => {
+    const { realm } = await configFor("localhost:4179");
     expect(Object.keys(realm)).toEqual(["varnelConfig"]);
-    expect(config.storeHost).toBe("localhost:4321");
-    expect(config.hostOrigin).toBe(PUBLIC_ORIGIN);
-    expect(parseDeploymentSettings(config, PUBLIC_ORIGIN).ok).toBe(true);
+  });
+
+  it.each([
+    ["the module page of this server", "same-origin", 200],
+    ["the address typed by the diner", "none", 200],
+    ["a client that is no browser (curl)", undefined, 200],
+    ["a page on another port of this machine", "same-site", 403],
+    ["a page of another site", "cross-site", 403],
+  ])("is given to %s (Sec-Fetch-Site %s): %i", async (_case, site, status) => {
+    const response = await get(
+      CONFIG_PATH,
+      site === undefined ? {} : { headers: { "sec-fetch-site": site } },
+    );
+    expect(response.status).toBe(status);
+    // Whatever the answer, no other origin may read it.
+    expect(response.headers.get("cross-origin-resource-policy")).toBe("same-origin");
+    const text = await response.text();
+    if (status === 403) {
+      expect(JSON.parse(text)).toEqual({
+        error: "forbidden_site",
+        message: "The module's settings are served to this server's own pages only",
+      });
+      expect(text).not.toContain(demoClientKeys().accessKey);
+      expect(text).not.toContain(demoClientKeys().secretKey);
+    } else {
+      expect(text).toContain(demoClientKeys().accessKey);
+    }
   });
 
   it("points a host named in the setting at the server's own origin: only loopback answers over http", async () => {
@@ -133,7 +165,7 @@ describe("serving the build", () => {
     ["/assets/caf%C3%A9.png", "image/png", "png"],
     ["/assets/data.bin", "application/octet-stream", "bin"],
   ])("serves %s as %s", async (path, type, content) => {
-    const response = await app().request(path);
+    const response = await get(path);
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toBe(type);
     expect(await response.text()).toContain(content);
@@ -143,13 +175,13 @@ describe("serving the build", () => {
     ["/module", "/module/"],
     ["/module?hold", "/module/?hold"],
   ])("redirects the folder %s to %s", async (path, location) => {
-    const response = await app().request(path);
+    const response = await get(path);
     expect(response.status).toBe(301);
     expect(response.headers.get("location")).toBe(location);
   });
 
   it("answers HEAD without a body", async () => {
-    const response = await app().request("/", { method: "HEAD" });
+    const response = await get("/", { method: "HEAD" });
     expect(response.status).toBe(200);
     expect(await response.text()).toBe("");
   });
@@ -157,7 +189,7 @@ describe("serving the build", () => {
   it.each(["/nothing.js", "/assets/", "/assets", "/empty", "/empty/", "/index.html/", "/module/missing.js"])(
     "answers 404 for %s",
     async (path) => {
-      expect((await app().request(path)).status).toBe(404);
+      expect((await get(path)).status).toBe(404);
     },
   );
 
@@ -171,7 +203,7 @@ describe("serving the build", () => {
     "/assets/%00.js",
     "/assets/%zz.js",
   ])("refuses %s", async (path) => {
-    const response = await app().request(path);
+    const response = await get(path);
     expect(response.status).toBe(400);
     expect(await response.text()).not.toContain("TOP SECRET");
   });
@@ -179,7 +211,7 @@ describe("serving the build", () => {
   it.each(["/../secret.txt", "/assets/%2e%2e/%2e%2e/secret.txt", "/assets/..\\..\\secret.txt"])(
     "never leaves the build for %s, which the URL parser has already resolved",
     async (path) => {
-      const response = await app().request(path);
+      const response = await get(path);
       expect(response.status).not.toBe(200);
       expect(await response.text()).not.toContain("TOP SECRET");
     },
@@ -202,6 +234,18 @@ describe("the guard on the Host header", () => {
       expect(await response.json()).toEqual({
         error: "forbidden_host",
         message: "This server answers only requests addressed to this machine.",
+      });
+    }
+  });
+
+  it("refuses a request that names no host at all, which may come from anywhere", async () => {
+    for (const path of [CONFIG_PATH, "/", "/module/", "/__sample/clock"]) {
+      const response = await app().request(path);
+      expect(response.status).toBe(400);
+      const text = await response.text();
+      expect(JSON.parse(text)).toEqual({
+        error: "missing_host",
+        message: "The request must name this server in its Host header",
       });
     }
   });
@@ -262,11 +306,47 @@ describe("the module page's policy", () => {
     expect(policy).toContain("connect-src http://localhost:4179;");
     expect(policy).toContain("img-src 'self' data: http://localhost:4179;");
     expect(policy).toContain("frame-ancestors http://localhost:4179");
+    // The module has no form to send anywhere.
+    expect(policy).toContain("form-action 'none'");
     expect(policy).not.toMatch(/\*|unsafe/);
   });
+});
 
-  it("is not sent with the demo host's own page", async () => {
-    const response = await app().request("/", { headers: { host: "localhost:4179" } });
-    expect(response.headers.get("content-security-policy")).toBeNull();
+describe("the demo's phone", () => {
+  it("runs on the orders clock: the module page loads the clock's script, which the server writes", async () => {
+    expect(await (await get("/module/")).text()).toContain(
+      '<script src="/__sample/device-clock.js"></script>',
+    );
+    const script = await get("/__sample/device-clock.js");
+    expect(script.headers.get("content-type")).toBe("application/javascript; charset=utf-8");
+    expect(script.headers.get("cache-control")).toBe("no-store");
+    expect(await script.text()).toContain("globalThis.Date = DeviceDate;");
+  });
+
+  it("leaves the demo host page's own clock alone", async () => {
+    expect(await (await get("/")).text()).not.toContain("device-clock");
+  });
+});
+
+describe("the demo host page's policy", () => {
+  it.each(["/", "/index.html"])(
+    "%s loads only from this server and is framed by no other site",
+    async (path) => {
+      const policy = (await get(path)).headers.get("content-security-policy") ?? "";
+      expect(policy.split("; ")).toEqual(
+        expect.arrayContaining([
+          "default-src 'self'",
+          "script-src 'self'",
+          "frame-src 'self'",
+          "frame-ancestors 'self'",
+          "object-src 'none'",
+        ]),
+      );
+      expect(policy).not.toMatch(/\*|unsafe|http:/);
+    },
+  );
+
+  it("is not sent with what the pages load", async () => {
+    expect((await get("/assets/host-abc123.js")).headers.get("content-security-policy")).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import { isHostSetting } from "../../src/module_common/settings/deployment-settings";
+import { withDeviceClock } from "./backend/device-clock";
 import { mountSampleBackend } from "./backend/routes";
 import { demoClientKeys } from "./client-keys";
 import { errorReply, toResponse } from "./backend/replies";
@@ -64,6 +65,15 @@ const ERROR_CAPTURE = `(() => {
 `;
 
 /**
+ * Whether a request for the settings comes from this server's own pages, by the browser's
+ * `Sec-Fetch-Site`: the same origin, or the diner typing the address. Anything without the header is not
+ * a browser's request made for a page (curl, a test's own client), so it cannot be another site reading.
+ */
+export function isOwnPagesRequest(secFetchSite: string | undefined): boolean {
+  return secFetchSite === undefined || secFetchSite === "same-origin" || secFetchSite === "none";
+}
+
+/**
  * The routes the demo server owns whatever serves the pages: the generated module configuration and the
  * sample back-end. The development server mounts these in front of Vite; `createDemoApp` adds the build.
  */
@@ -73,14 +83,29 @@ export function mountDemoRoutes(app: Hono, options: DemoRoutesOptions = {}): voi
   app.use("*", hostGuard(options.allowedHosts ?? []));
 
   // Generated per request, so that whichever loopback name the browser used is the one the module calls.
-  // The keys are the process's own, the ones the sample back-end checks.
+  // The keys are the process's own, the ones the sample back-end checks. Only this server's own pages get
+  // them: a page of another site (or of another port of this machine) that includes the file as a script
+  // is refused, and the browser may not hand the answer to another origin anyway.
   app.get(CONFIG_PATH, (c) => {
+    if (!isOwnPagesRequest(c.req.header("sec-fetch-site"))) {
+      return toResponse(
+        errorReply(
+          403,
+          "forbidden_site",
+          "The module's settings are served to this server's own pages only",
+          {
+            "Cross-Origin-Resource-Policy": "same-origin",
+          },
+        ),
+      );
+    }
     const origin = configOrigin(c.req.header("host"), fallback);
     const script = varnelConfigScript(demoSettings(origin, demoClientKeys()));
     return c.body(options.captureErrors === true ? ERROR_CAPTURE + script : script, 200, {
       "Content-Type": "application/javascript; charset=utf-8",
       "Cache-Control": "no-store",
       "X-Content-Type-Options": "nosniff",
+      "Cross-Origin-Resource-Policy": "same-origin",
     });
   });
 
@@ -102,9 +127,28 @@ export function modulePagePolicy(origin: URL): string {
     `connect-src ${origin.origin}`,
     "object-src 'none'",
     "base-uri 'none'",
+    "form-action 'none'",
     `frame-ancestors ${origin.origin}`,
   ].join("; ");
 }
+
+/**
+ * The policy of the demo's own pages (the host page, the design kit): everything from this server, and
+ * framed by no other site.
+ */
+export const DEMO_PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join("; ");
 
 /** A client that went away in the middle of its request: worth a line, not a stack trace. */
 function isAbortedRequest(error: unknown): boolean {
@@ -141,10 +185,14 @@ export function createDemoApp(options: DemoAppOptions): Hono {
           "Cache-Control": "no-cache",
           "X-Content-Type-Options": "nosniff",
         };
-        if (path.startsWith("/module/") && found.path.endsWith(".html")) {
-          headers["Content-Security-Policy"] = modulePagePolicy(configOrigin(c.req.header("host"), fallback));
+        if (!found.path.endsWith(".html")) return c.body(new Uint8Array(found.body), 200, headers);
+        if (!path.startsWith("/module/")) {
+          headers["Content-Security-Policy"] = DEMO_PAGE_POLICY;
+          return c.body(new Uint8Array(found.body), 200, headers);
         }
-        return c.body(new Uint8Array(found.body), 200, headers);
+        // The demo's phone runs on the orders clock: its module page loads that clock first.
+        headers["Content-Security-Policy"] = modulePagePolicy(configOrigin(c.req.header("host"), fallback));
+        return c.body(withDeviceClock(found.body.toString("utf8")), 200, headers);
       }
       case "redirect":
         return c.redirect(found.location + new URL(c.req.url).search, 301);

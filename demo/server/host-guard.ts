@@ -26,10 +26,21 @@ export function isOwnHost(host: string | undefined, allowed: readonly string[]):
   return isLoopbackHost(host) || allowed.includes(hostName(host));
 }
 
-/** Refuses every request whose Host is not this machine's, before any route sees it. */
+/**
+ * Refuses every request whose Host is not this machine's, before any route sees it. A request that names
+ * no host at all (HTTP/1.0 allows it) is refused too: it may come from anywhere.
+ */
 export function hostGuard(allowed: readonly string[]): MiddlewareHandler {
   return async (c, next) => {
-    if (!isOwnHost(c.req.header("host") ?? new URL(c.req.url).host, allowed)) {
+    const host = c.req.header("host");
+    if (host === undefined) {
+      return c.json(
+        { error: "missing_host", message: "The request must name this server in its Host header" },
+        400,
+        { "Cache-Control": "no-store" },
+      );
+    }
+    if (!isOwnHost(host, allowed)) {
       return c.json(
         { error: "forbidden_host", message: "This server answers only requests addressed to this machine." },
         403,

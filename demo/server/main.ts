@@ -1,8 +1,8 @@
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { serve } from "@hono/node-server";
 import { DEFAULT_PORT, createDemoApp } from "./app";
 import { allowedHostsFrom } from "./host-guard";
+import { createDemoServer } from "./http-server";
 
 const REQUIRED_PAGES = ["index.html", join("module", "index.html")];
 
@@ -32,17 +32,12 @@ const app = createDemoApp({
   captureErrors: process.env.DEMO_CAPTURE_ERRORS === "1",
   allowedHosts: allowedHostsFrom(process.env.DEMO_ALLOWED_HOSTS),
 });
-const server = serve({ fetch: app.fetch, port, hostname: "localhost" }, () => {
+// Slow or idle clients must not hold sockets forever: headers within 10 s, a whole request within 30 s,
+// an idle keep-alive connection closed after 5 s (createDemoServer's time-outs).
+const server = createDemoServer(app.fetch);
+server.listen(port, "localhost", () => {
   console.log(`Demo: ${origin}/  (module: ${origin}/module/)`);
 });
-
-// Slow or idle clients must not hold sockets forever: headers within 10 s, a whole request within 30 s,
-// an idle keep-alive connection closed after 5 s.
-if ("headersTimeout" in server) {
-  server.headersTimeout = 10_000;
-  server.requestTimeout = 30_000;
-  server.keepAliveTimeout = 5_000;
-}
 
 server.on("error", (error: NodeJS.ErrnoException) => {
   if (error.code === "EADDRINUSE") {
@@ -59,7 +54,7 @@ function stop(): void {
   stopping = true;
   server.close(() => process.exit(0));
   // Keep-alive connections from the browser would hold the server open for minutes.
-  if ("closeAllConnections" in server) server.closeAllConnections();
+  server.closeAllConnections();
 }
 
 process.on("SIGINT", stop);

@@ -51,8 +51,9 @@ test.describe("the whole road, through the console's own controls", () => {
     page,
   }) => {
     await page.clock.install();
-    // The page opens on the table scenario; this one offers tips and orders to take out.
+    // The page opens on the table scenario; this one offers tips and orders to take out, and pays at once.
     await host.open();
+    await host.payAtOnce();
     await hostConsole.setScenarioParams({ restaurant: "Brasa & Lenha Hamburgueria", table: "", tip: true });
     await hostConsole.chooseScenario("Mesa (QR code)");
     const frame = host.moduleFrame();

@@ -151,6 +151,59 @@ export class HostConsole {
     return this.page.evaluate((i) => window.demoHost.waitForOrder(i), index);
   }
 
+  /** The host's payment sheet, over the phone. */
+  get paymentSheet(): Locator {
+    return this.page.getByRole("dialog", { name: "Pagamento" });
+  }
+
+  /** The sheet's lines, each as "2× Brasa Clássico Ao ponto · … R$ 38,90". */
+  get paymentLines(): Locator {
+    return this.paymentSheet.getByRole("list", { name: "Itens do pedido" }).getByRole("listitem");
+  }
+
+  get paymentTotal(): Locator {
+    return this.paymentSheet.locator("#payment-total");
+  }
+
+  /** Why the order was refused, in the sheet. */
+  get paymentProblem(): Locator {
+    return this.paymentSheet.getByRole("alert");
+  }
+
+  async pay(): Promise<void> {
+    await this.paymentSheet.getByRole("button", { name: "Pagar" }).click();
+  }
+
+  async goBackFromPayment(): Promise<void> {
+    await this.paymentSheet.getByRole("button", { name: "Voltar" }).click();
+  }
+
+  /** The followed order's line: its number, restaurant and step, or why there is none. */
+  get trackedOrder(): Locator {
+    return this.page.locator("#tracked-order");
+  }
+
+  /** The followed order's steps still to come, each a button "Avançar para: …". */
+  get stepButtons(): Locator {
+    return this.page.getByRole("group", { name: "Etapas por vir" }).getByRole("button");
+  }
+
+  /** When the module will next read the followed order. */
+  get nextRefresh(): Locator {
+    return this.page.locator("#next-refresh");
+  }
+
+  /** Taps "Avançar para: <step>", which moves the orders clock to that step of the followed order. */
+  async advanceOrderTo(step: string): Promise<void> {
+    const button = this.page.getByRole("button", { name: `Avançar para: ${step}`, exact: true });
+    await this.#control(() => button.click());
+  }
+
+  /** "Restaurar padrões", and waits until the console has said it is done. */
+  async restoreDefaults(): Promise<void> {
+    await this.#control(() => this.page.getByRole("button", { name: "Restaurar padrões" }).click());
+  }
+
   /** Does what a control does, and waits until the console has said how it went. */
   async #control(act: () => Promise<unknown>): Promise<void> {
     const said = await this.backendStatus.getAttribute("data-said");

@@ -135,6 +135,21 @@ export class HostPage {
     }, enabled);
   }
 
+  /**
+   * The instant road: a checkout the host takes over is paid at once, without the host's payment sheet
+   * (for tests that walk past the payment).
+   */
+  async payAtOnce(enabled = true): Promise<void> {
+    await this.page.evaluate((on) => {
+      window.demoHost.payAtOnce(on);
+    }, enabled);
+  }
+
+  /** What "Restaurar padrões" does, the sample back-end's shared clock and faults included. */
+  async restoreDefaults(): Promise<void> {
+    await this.page.evaluate(() => window.demoHost.restoreDefaults());
+  }
+
   /** Starts the module over in one of the console's scenarios. */
   async applyScenario(id: ScenarioId, params: Partial<ScenarioParams> = {}): Promise<void> {
     await this.page.evaluate(([i, p]) => window.demoHost.applyScenario(i, p), [id, params] as const);

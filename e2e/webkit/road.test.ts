@@ -28,6 +28,8 @@ test("a table's QR code to a dish with options and a note, checkout, then tracki
   await wk.openHost();
   await wk.inHost((given: string) => {
     window.demoHost.answer("token", { value: given });
+    // The instant road: the checkout is paid at once, without the host's payment sheet.
+    window.demoHost.payAtOnce(true);
     return window.demoHost.applyScenario("table", { table: "" });
   }, token);
   await wk.untilModuleShows("Brasa Clássico", 20_000);
@@ -41,7 +43,7 @@ test("a table's QR code to a dish with options and a note, checkout, then tracki
   await wk.typeInModule("textarea", "sem cebola, por favor");
   await wk.tapInModule("Adicionar R$", { prefix: true });
 
-  // Back on the menu, the bag bar hands the order to the host, which places it and opens its tracking.
+  // Back on the menu, the bag bar hands the order to the host, which pays, places it and opens tracking.
   await wk.tapInModule("Ver sacola", { prefix: true });
   await expect.poll(async () => (await calls(wk, "checkout")).length, { timeout: 10_000 }).toBe(1);
   const [checkout] = await calls(wk, "checkout");

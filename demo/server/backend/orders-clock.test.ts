@@ -51,3 +51,54 @@ describe("createOrdersClock", () => {
     expect(clock.speed()).toBe(1);
   });
 });
+
+describe("the orders clock against the real one", () => {
+  it("reads the real clock exactly while nobody moves it", () => {
+    const wall = aWallClock(1_750_000_000_123);
+    const clock = createOrdersClock(wall.now);
+    wall.pass(4567);
+    expect(clock.now()).toBe(wall.now());
+    expect(clock.ahead()).toBe(0);
+  });
+
+  it("says how far it runs ahead: by every step, and by what a higher speed adds", () => {
+    const wall = aWallClock();
+    const clock = createOrdersClock(wall.now);
+    clock.advance(900);
+    expect(clock.ahead()).toBe(900_000);
+    clock.setSpeed(10);
+    wall.pass(1000);
+    expect(clock.ahead()).toBe(909_000);
+  });
+
+  it("never runs backwards when the real clock is set back; it stands until the real one catches up", () => {
+    const wall = aWallClock(10_000);
+    const clock = createOrdersClock(wall.now);
+    wall.pass(-5000);
+    expect(clock.now()).toBe(10_000);
+    wall.pass(6000);
+    expect(clock.now()).toBe(11_000);
+  });
+
+  it("is reset to the real time at speed 1, and says how far back it went", () => {
+    const wall = aWallClock();
+    const clock = createOrdersClock(wall.now);
+    clock.advance(3600);
+    clock.setSpeed(60);
+    wall.pass(1000);
+    expect(clock.reset()).toBe(3_659_000);
+    expect(clock.now()).toBe(wall.now());
+    expect(clock.speed()).toBe(1);
+    wall.pass(1000);
+    expect(clock.ahead()).toBe(0);
+  });
+
+  it("goes back by nothing when it was behind: it only catches up", () => {
+    const wall = aWallClock();
+    const clock = createOrdersClock(wall.now, 0);
+    wall.pass(60_000);
+    expect(clock.ahead()).toBe(-60_000);
+    expect(clock.reset()).toBe(0);
+    expect(clock.now()).toBe(wall.now());
+  });
+});

@@ -321,3 +321,131 @@ describe("appending events", () => {
     expect(await append(app, id, "{ value")).toMatchObject({ status: 400, body: { error: "invalid_json" } });
   });
 });
+
+describe("the order as the back office sees it", () => {
+  const viewOf = async (app: App, id: string) =>
+    (await getJson(app, `/__sample/orders/${id}`, DEMO_BEARER)).body;
+  const advance = (app: App, id: string, to: unknown) =>
+    postJson(app, `/__sample/orders/${id}/advance`, { to }, DEMO_BEARER);
+
+  it("lists every step with its time on the orders clock, those reached and those to come", async () => {
+    const { app, backend } = aSampleApp();
+    const { id, shortId } = await place(app, aCheckoutPayload({ deliveryTable: "12" }));
+    backend.clock.advance(40);
+    expect(await viewOf(app, id)).toEqual({
+      id,
+      shortId,
+      restaurant: "Brasa & Lenha Hamburgueria",
+      table: "Mesa 12",
+      steps: [
+        { value: "PLACED", at: "2025-06-15T12:06:40-03:00", reached: true },
+        { value: "INTEGRATED", at: "2025-06-15T12:06:50-03:00", reached: true },
+        { value: "CONFIRMED", at: "2025-06-15T12:07:20-03:00", reached: true },
+        { value: "READY_FOR_PICKUP", at: "2025-06-15T12:26:40-03:00", reached: false },
+        { value: "DISPATCHED", at: "2025-06-15T12:27:40-03:00", reached: false },
+        { value: "CONCLUDED", at: "2025-06-15T12:31:40-03:00", reached: false },
+      ],
+      reads: { sinceLastMs: null, periodMs: null },
+    });
+  });
+
+  it("tells when the module last read the events, and how often it does, on the real clock", async () => {
+    let real = 1_750_000_000_000;
+    const { app } = aSampleApp(() => real);
+    const { id } = await place(app);
+    await codes(app, id);
+    real += 15_000;
+    await codes(app, id);
+    real += 4_000;
+    expect(await viewOf(app, id)).toMatchObject({ reads: { sinceLastMs: 4_000, periodMs: 15_000 } });
+  });
+
+  it("moves the clock to the moment a step still to come is reached, and the events show it", async () => {
+    const { app, backend } = aSampleApp();
+    const { id } = await place(app, aCheckoutPayload({ deliveryTable: "12" }));
+    const moved = await advance(app, id, "READY_FOR_PICKUP");
+    expect(moved).toEqual({
+      status: 200,
+      body: {
+        step: "READY_FOR_PICKUP",
+        clock: { now: "2025-06-15T12:26:40-03:00", speed: 0, aheadMs: 20 * 60_000 },
+      },
+    });
+    expect((await codes(app, id)).at(-1)).toBe("READY_FOR_PICKUP");
+    // A later step takes every step before it along.
+    await advance(app, id, "CONCLUDED");
+    expect(await codes(app, id)).toEqual([
+      "PLACED",
+      "INTEGRATED",
+      "CONFIRMED",
+      "READY_FOR_PICKUP",
+      "DISPATCHED",
+      "CONCLUDED",
+    ]);
+    expect(backend.clock.ahead()).toBe(25 * 60_000);
+  });
+
+  it.each([
+    ["a step already reached", "PLACED", 409],
+    ["a step the order never takes (take-out)", "DISPATCHED", 409],
+    ["a code that is no step", "SOMETHING", 409],
+  ])("refuses to move to %s, and the clock stays", async (_case, to, status) => {
+    const { app, backend } = aSampleApp();
+    const { id } = await place(app);
+    expect((await advance(app, id, to)).status).toBe(status);
+    expect(backend.clock.ahead()).toBe(0);
+  });
+
+  it("is the order's own diner's only: another diner, no token and an unknown order find nothing", async () => {
+    const { app, backend } = aSampleApp();
+    const { id } = await place(app);
+    const other = { Authorization: `Bearer ${backend.tokens.issue().token}` };
+    expect((await getJson(app, `/__sample/orders/${id}`, other)).status).toBe(404);
+    expect((await getJson(app, `/__sample/orders/${id}`)).status).toBe(401);
+    expect((await getJson(app, "/__sample/orders/unknown", DEMO_BEARER)).status).toBe(404);
+    expect((await postJson(app, `/__sample/orders/${id}/advance`, { to: "CONCLUDED" }, other)).status).toBe(
+      404,
+    );
+    expect(await postJson(app, `/__sample/orders/${id}/advance`, {}, DEMO_BEARER)).toMatchObject({
+      status: 400,
+      body: { error: "invalid_request" },
+    });
+  });
+});
+
+describe("resetting the back-end", () => {
+  it("takes the clock back to the real time at speed 1; orders keep the steps they had reached", async () => {
+    let real = 1_750_000_000_000;
+    const { app, backend } = aSampleApp(() => real);
+    const { id } = await place(app);
+    backend.clock.advance(900);
+    const before = (await getJson(app, eventsPath(id), AUTHORIZED)).body as { timestamp: string }[];
+    real += 1000;
+    expect(await postJson(app, "/__sample/reset", {})).toEqual({
+      status: 200,
+      body: { now: "2025-06-15T12:06:41-03:00", speed: 1, aheadMs: 0 },
+    });
+    const after = (await getJson(app, eventsPath(id), AUTHORIZED)).body as { timestamp: string }[];
+    // The clock stood at speed 0 while a second went by: it went back 15 minutes less that second.
+    expect(after.map((event) => event.timestamp)).toEqual([
+      "2025-06-15T11:51:41-03:00",
+      "2025-06-15T11:51:51-03:00",
+      "2025-06-15T11:52:21-03:00",
+      "2025-06-15T12:06:41-03:00",
+    ]);
+    expect(after).toHaveLength(before.length);
+    const [order] = (await getJson(app, ORDERS_PATH, AUTHORIZED)).body as { createdAt: string }[];
+    expect(order?.createdAt).toBe("2025-06-15T11:51:41-03:00");
+  });
+
+  it("clears the faults and makes the tokens expired by hand work again", async () => {
+    const { app, backend } = aSampleApp();
+    const { token } = backend.tokens.issue();
+    backend.tokens.expire(token);
+    backend.faults.set({ endpoint: "menu", status: 500 });
+    expect((await postJson(app, "/__sample/reset", {})).status).toBe(200);
+    expect(backend.faults.list()).toEqual([]);
+    expect(backend.tokens.check(token)).toMatchObject({ ok: true });
+    expect((await postJson(app, "/__sample/reset", { all: true })).status).toBe(400);
+  });
+});

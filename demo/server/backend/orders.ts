@@ -5,16 +5,7 @@ import type { SampleDeliveryMethod, SampleRestaurant } from "./data/restaurants"
 import { formatInstant } from "./sao-paulo-time";
 import type { WireEvent, WireOrder } from "./wire-types";
 
-/** The steps an order goes through on its own; appended events may carry any code at all. */
-export type EventCode =
-  | "PLACED"
-  | "INTEGRATED"
-  | "CONFIRMED"
-  | "READY_FOR_PICKUP"
-  | "DISPATCHED"
-  | "CONCLUDED"
-  | "CANCELLATION_REQUESTED"
-  | "CANCELLED";
+export type { EventCode } from "./event-codes";
 
 interface PlannedEvent {
   readonly code: string;
@@ -30,11 +21,44 @@ export interface AppendedEvent {
   readonly timestamp?: string | null;
 }
 
+/** An order's wire record but for its times, which are kept as instants on the orders clock. */
+type TimelessOrder = Omit<WireOrder, "createdAt" | "delivery" | "pickUp">;
+
 interface StoredOrder {
   readonly customer: string;
-  readonly wire: WireOrder;
+  readonly wire: TimelessOrder;
+  createdAt: number;
+  /** When it is expected to be ready (picked up, or served at the table). */
+  expectedAt: number;
+  /** Minutes from placing to `expectedAt`: what a table order's `expectedDuration` says. */
+  readonly expectedMinutes: number;
   /** Every step the order will go through, in order; the events shown are those already due. */
   timeline: readonly PlannedEvent[];
+  /** When the module last read the order's events, on the real clock; newest last, two at most. */
+  reads: readonly number[];
+}
+
+/** One step of an order as the demo's console shows it: what, when on the orders clock, and whether due. */
+export interface OrderStep {
+  readonly value: string;
+  /** ISO 8601 on the orders clock; null for an appended event sent without a time. */
+  readonly at: string | null;
+  readonly reached: boolean;
+}
+
+/** An order as the back office sees it: its steps, and when the module last came for them. */
+export interface OrderView {
+  readonly id: string;
+  readonly shortId: string;
+  readonly restaurant: string;
+  readonly table: string | null;
+  readonly steps: readonly OrderStep[];
+  readonly reads: {
+    /** How long ago the module last read the order's events, in real milliseconds; null: never. */
+    readonly sinceLastMs: number | null;
+    /** The time between its last two reads: how often it polls. Null before two reads. */
+    readonly periodMs: number | null;
+  };
 }
 
 export interface OrderOptions {
@@ -44,6 +68,12 @@ export interface OrderOptions {
 }
 
 export type CancelResult = "cancelled" | "unknown" | "finished";
+
+/** How far the clock is from an order's step, or why the order has none to move to. */
+export type StepDistance =
+  | { readonly kind: "ahead"; readonly ms: number }
+  | { readonly kind: "unknown" }
+  | { readonly kind: "notAhead" };
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -78,12 +108,15 @@ export const MAX_ORDERS = 5_000;
 export class OrderBook {
   readonly #orders: StoredOrder[] = [];
   readonly #now: () => number;
+  readonly #realNow: () => number;
   readonly #limit: number;
   #placed = 0;
 
-  constructor(now: () => number, limit = MAX_ORDERS) {
+  /** `now` is the orders clock; `realNow` the real one, which the module's polls run on. */
+  constructor(now: () => number, limit = MAX_ORDERS, realNow: () => number = Date.now) {
     this.#now = now;
     this.#limit = limit;
+    this.#realNow = realNow;
   }
 
   get size(): number {
@@ -101,18 +134,13 @@ export class OrderBook {
     const method = methodFor(restaurant, mode);
     const minTime = method?.minTime ?? restaurant.deliveryTime ?? 0;
     const maxTime = Math.max(method?.maxTime ?? minTime + 10, minTime);
-    const expected = formatInstant(createdAt + maxTime * MINUTE);
     const note = payload.table === null ? null : tableNote(payload.table);
     const payment = PAYMENT_METHODS[options.payment];
 
-    const wire: WireOrder = {
+    const wire: TimelessOrder = {
       id: randomUUID(),
       shortId: this.#nextShortId(),
-      createdAt: formatInstant(createdAt),
       details: { mode },
-      ...(mode === "TAKEOUT"
-        ? { pickUp: { expectedPickupTime: expected } }
-        : { delivery: { expectedDeliveryTime: expected, expectedDuration: maxTime } }),
       merchant: { name: restaurant.name, logo: restaurant.logo, id: restaurant.uuid },
       payment: {
         mode: payment.mode,
@@ -132,9 +160,13 @@ export class OrderBook {
     const ready = Math.max(CONFIRMED_AFTER + 60, minTime * 60);
     const at = (seconds: number): number => createdAt + seconds * SECOND;
     if (this.#orders.length >= this.#limit) this.#orders.splice(0, this.#orders.length - this.#limit + 1);
-    this.#orders.push({
+    const stored: StoredOrder = {
       customer,
       wire,
+      createdAt,
+      expectedAt: createdAt + maxTime * MINUTE,
+      expectedMinutes: maxTime,
+      reads: [],
       timeline: [
         { code: "PLACED", at: at(0) },
         { code: "INTEGRATED", at: at(INTEGRATED_AFTER) },
@@ -144,22 +176,27 @@ export class OrderBook {
         ...(mode === "TAKEOUT" ? [] : [{ code: "DISPATCHED", at: at(ready + DISPATCHED_AFTER_READY) }]),
         { code: "CONCLUDED", at: at(ready + CONCLUDED_AFTER_READY) },
       ],
-    });
-    return wire;
+    };
+    this.#orders.push(stored);
+    return wireOf(stored);
   }
 
   /** The customer's orders, newest first. */
   ordersOf(customer: string): WireOrder[] {
     return this.#orders
       .filter((order) => order.customer === customer)
-      .map((order) => order.wire)
+      .map(wireOf)
       .reverse();
   }
 
-  /** The steps the order has reached so far; undefined when the customer has no such order. */
+  /**
+   * The steps the order has reached so far; undefined when the customer has no such order. Each read is
+   * noted (on the real clock), so the console can tell when the module will read them next.
+   */
   eventsOf(customer: string, orderId: string): WireEvent[] | undefined {
     const order = this.#orders.find((candidate) => candidate.wire.id === orderId);
     if (order?.customer !== customer) return undefined;
+    order.reads = [...order.reads, this.#realNow()].slice(-2);
     const now = this.#now();
     return order.timeline
       .filter((event) => event.at <= now)
@@ -213,9 +250,66 @@ export class OrderBook {
     return "cancelled";
   }
 
+  /** The customer's order as the back office sees it; undefined when the customer has no such order. */
+  viewOf(customer: string, orderId: string): OrderView | undefined {
+    const order = this.#orders.find((candidate) => candidate.wire.id === orderId);
+    if (order?.customer !== customer) return undefined;
+    const now = this.#now();
+    const [previous, last] = order.reads.length === 2 ? order.reads : [undefined, order.reads[0]];
+    return {
+      id: order.wire.id,
+      shortId: order.wire.shortId,
+      restaurant: order.wire.merchant.name,
+      table: order.wire.deliveryNotes,
+      steps: order.timeline.map((event) => ({
+        value: event.code,
+        at: event.timestamp === undefined ? formatInstant(event.at) : event.timestamp,
+        reached: event.at <= now,
+      })),
+      reads: {
+        sinceLastMs: last === undefined ? null : this.#realNow() - last,
+        periodMs: previous === undefined || last === undefined ? null : last - previous,
+      },
+    };
+  }
+
+  /** How far the clock must move for the order to reach `step`, the first one of that code still to come. */
+  untilStep(customer: string, orderId: string, step: string): StepDistance {
+    const order = this.#orders.find((candidate) => candidate.wire.id === orderId);
+    if (order?.customer !== customer) return { kind: "unknown" };
+    const now = this.#now();
+    const planned = order.timeline.find((event) => event.code === step && event.at > now);
+    return planned === undefined ? { kind: "notAhead" } : { kind: "ahead", ms: planned.at - now };
+  }
+
+  /** Moves every time of every order `ms` into the past: the clock they were stamped on went back. */
+  shift(ms: number): void {
+    for (const order of this.#orders) {
+      order.createdAt -= ms;
+      order.expectedAt -= ms;
+      order.timeline = order.timeline.map((event) => ({ ...event, at: event.at - ms }));
+    }
+  }
+
   #nextShortId(): string {
     // A 9-digit order number that looks random but never repeats (the step is coprime to the range).
     this.#placed += 1;
     return String(100_000_000 + ((this.#placed * 7_919_321) % 900_000_000));
   }
+}
+
+/** The order on the wire, its times written as São Paulo times of the orders clock. */
+function wireOf(order: StoredOrder): WireOrder {
+  const expected = formatInstant(order.expectedAt);
+  const { id, shortId, details, ...rest } = order.wire;
+  return {
+    id,
+    shortId,
+    createdAt: formatInstant(order.createdAt),
+    details,
+    ...(details.mode === "TAKEOUT"
+      ? { pickUp: { expectedPickupTime: expected } }
+      : { delivery: { expectedDeliveryTime: expected, expectedDuration: order.expectedMinutes } }),
+    ...rest,
+  };
 }

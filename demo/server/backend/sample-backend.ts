@@ -20,17 +20,33 @@ export interface SampleBackend {
   readonly tokens: TokenRegistry;
   readonly orders: OrderBook;
   readonly faults: FaultTable;
+  /**
+   * Back to how the back-end started: the orders clock at the real time and speed 1 (what was stamped on
+   * it goes back with it, so orders keep the steps they had reached), no faults, and every token expired
+   * by hand working again.
+   */
+  reset(): void;
 }
 
 export function createSampleBackend(options: SampleBackendOptions): SampleBackend {
   const keys = options.clientKeys;
   const clock = createOrdersClock(options.realNow, options.clockSpeed ?? 1);
   const now = (): number => clock.now();
+  const tokens = new TokenRegistry(now);
+  const orders = new OrderBook(now, undefined, options.realNow);
+  const faults = new FaultTable();
   return {
     clientKeys: typeof keys === "function" ? keys : () => keys,
     clock,
-    tokens: new TokenRegistry(now),
-    orders: new OrderBook(now),
-    faults: new FaultTable(),
+    tokens,
+    orders,
+    faults,
+    reset() {
+      const back = clock.reset();
+      orders.shift(back);
+      tokens.shift(back);
+      tokens.reviveExpiredByHand();
+      faults.clear();
+    },
   };
 }

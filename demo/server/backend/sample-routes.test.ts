@@ -52,6 +52,21 @@ describe("tokens", () => {
     expect((await expire("smpl_unknown")).status).toBe(404);
   });
 
+  it("tells whose a token is and whether it still works, with no request that fails", async () => {
+    const { app } = aSampleApp();
+    const { token } = (await postJson(app, "/__sample/tokens", { customer: "mesa-12" })).body as {
+      token: string;
+    };
+    const stateOf = async (value: string) => getJson(app, `/__sample/tokens/${encodeURIComponent(value)}`);
+    expect(await stateOf(token)).toMatchObject({
+      status: 200,
+      body: { customer: "mesa-12", expired: false },
+    });
+    await app.request(`/__sample/tokens/${token}/expire`, { method: "POST", headers: JSON_TYPE });
+    expect(await stateOf(token)).toMatchObject({ status: 200, body: { customer: "mesa-12", expired: true } });
+    expect((await stateOf("smpl_unknown")).status).toBe(404);
+  });
+
   it.each([
     ["a body that is not JSON", "{", "invalid_json"],
     ["a list", [], "invalid_request"],
@@ -70,9 +85,13 @@ describe("the orders clock", () => {
     expect((await getJson(app, "/__sample/clock")).body).toEqual({
       now: "2025-06-15T12:06:40-03:00",
       speed: 0,
+      aheadMs: 0,
     });
     const moved = await postJson(app, "/__sample/clock", { advanceSeconds: 3600, speed: 10 });
-    expect(moved).toEqual({ status: 200, body: { now: "2025-06-15T13:06:40-03:00", speed: 10 } });
+    expect(moved).toEqual({
+      status: 200,
+      body: { now: "2025-06-15T13:06:40-03:00", speed: 10, aheadMs: 3_600_000 },
+    });
   });
 
   it.each([
@@ -121,6 +140,56 @@ describe("every sample endpoint", () => {
     expect(backend.clock.now()).toBe(before);
     expect(backend.faults.list()).toEqual([]);
     expect(backend.tokens.size).toBe(1);
+  });
+
+  it.each([
+    ["a page on another port of this machine", "http://localhost:4381"],
+    ["a page of another site", "https://evil.example"],
+    ["a page without an origin of its own (a sandboxed frame, a file)", "null"],
+    ["the same name over https", "https://localhost:5173"],
+  ])("refuses a write from %s, whatever it sends: nothing changes", async (_, origin) => {
+    const { app, backend } = aSampleApp();
+    const before = backend.clock.now();
+    const headers = { "Content-Type": "application/json", host: "localhost:5173", origin };
+    for (const [method, path, body] of [
+      ["POST", "/__sample/clock", '{"advanceSeconds":3600}'],
+      ["POST", "/__sample/faults", '{"endpoint":"menu","status":500}'],
+      ["POST", "/__sample/tokens", "{}"],
+      ["DELETE", "/__sample/faults", undefined],
+    ] as const) {
+      const response = await app.request(path, { method, headers, body });
+      expect(response.status).toBe(403);
+      expect(await response.json()).toEqual({
+        error: "forbidden_origin",
+        message: "A write to /__sample/ comes from this server's own pages only",
+      });
+    }
+    expect(backend.clock.now()).toBe(before);
+    expect(backend.faults.list()).toEqual([]);
+    expect(backend.tokens.size).toBe(1);
+  });
+
+  it.each([
+    ["the server's own page", { origin: "http://localhost:5173" }],
+    ["its own page under another spelling of the name", { origin: "http://LOCALHOST:5173" }],
+    ["no page at all (curl)", {}],
+  ])("takes a write from %s", async (_, extra) => {
+    const { app, backend } = aSampleApp();
+    const response = await app.request("/__sample/clock", {
+      method: "POST",
+      headers: { "Content-Type": "application/json", host: "localhost:5173", ...extra },
+      body: '{"advanceSeconds":60}',
+    });
+    expect(response.status).toBe(200);
+    expect(backend.clock.now()).toBe(1_750_000_060_000);
+  });
+
+  it("lets any page read the controls' state", async () => {
+    const { app } = aSampleApp();
+    const response = await app.request("/__sample/clock", {
+      headers: { host: "localhost:5173", origin: "https://evil.example" },
+    });
+    expect(response.status).toBe(200);
   });
 
   it("answers 404 in JSON for a path it does not know", async () => {

@@ -6,6 +6,7 @@ import { DEFAULT_PAYMENT, PAYMENT_METHODS, isPaymentMethodKey } from "./data/pay
 import { BRASA_E_LENHA, findRestaurant } from "./data/restaurants";
 import { examplePayload } from "./example-order";
 import { FAULT_ENDPOINTS, isFaultEndpoint, readFault } from "./faults";
+import { DEVICE_CLOCK_PATH, deviceClockScript } from "./device-clock";
 import { checkBearer } from "./guards";
 import { refusalOf } from "./order-rules";
 import {
@@ -64,8 +65,17 @@ async function jsonBody(
   return parsed.ok ? parsed : { ok: false, reply: errorReply(400, "invalid_json", parsed.message) };
 }
 
+/** The clock's reading, its speed, and how far it runs ahead of the real clock (what a page's clock adds). */
+function clockBody(backend: SampleBackend): { now: string; speed: number; aheadMs: number } {
+  return {
+    now: formatInstant(backend.clock.now()),
+    speed: backend.clock.speed(),
+    aheadMs: backend.clock.ahead(),
+  };
+}
+
 function clockState(backend: SampleBackend): Reply {
-  return reply(200, { now: formatInstant(backend.clock.now()), speed: backend.clock.speed() });
+  return reply(200, clockBody(backend));
 }
 
 /** Order options ride in the query, so the body stays exactly the payload the host was handed. */
@@ -109,8 +119,27 @@ const writesTakeJson: MiddlewareHandler = async (c, next) => {
   await next();
 };
 
+/**
+ * A write to the controls comes from this server's own pages or from no page at all (curl, a test's own
+ * client, which send no `Origin`). A browser always says where a page's write comes from; a page of
+ * another origin (another port of this machine included) is refused before anything changes.
+ */
+const writesComeFromOwnPages: MiddlewareHandler = async (c, next) => {
+  if (c.req.method !== "GET" && c.req.method !== "HEAD") {
+    const origin = c.req.header("origin");
+    const own = `${new URL(c.req.url).protocol}//${c.req.header("host") ?? ""}`;
+    if (origin !== undefined && origin.toLowerCase() !== own.toLowerCase()) {
+      return toResponse(
+        errorReply(403, "forbidden_origin", "A write to /__sample/ comes from this server's own pages only"),
+      );
+    }
+  }
+  await next();
+};
+
 /** The sample-only controls: tokens, orders, the orders clock and injected faults. */
 export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
+  app.use("/__sample/*", writesComeFromOwnPages);
   app.use("/__sample/*", writesTakeJson);
   app.use(
     "/__sample/*",
@@ -144,6 +173,13 @@ export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
         expiresAt: issued.expiresAt === null ? null : formatInstant(issued.expiresAt),
       }),
     );
+  });
+
+  // Whether a token still works, without a request that fails: what a page checks its token with.
+  app.get("/__sample/tokens/:token", (c) => {
+    const state = backend.tokens.stateOf(c.req.param("token"));
+    if (!state) return toResponse(errorReply(404, "not_found", "No token of that value was issued"));
+    return toResponse(reply(200, state));
   });
 
   app.post("/__sample/tokens/:token/expire", (c) => {
@@ -218,6 +254,35 @@ export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
     return toResponse(reply(200, { customer: bearer.customer, orders }));
   });
 
+  // The order as the back office sees it: every step with its time, and when the module last read them.
+  app.get("/__sample/orders/:orderId", (c) => {
+    const bearer = checkBearer(c.req.raw.headers, backend.tokens);
+    if (!bearer.ok) return toResponse(bearer.reply);
+    const view = backend.orders.viewOf(bearer.customer, c.req.param("orderId"));
+    if (!view) return toResponse(errorReply(404, "not_found", "No order with that id"));
+    return toResponse(reply(200, view));
+  });
+
+  // Moves the orders clock to the moment the order reaches one of its steps still to come.
+  app.post("/__sample/orders/:orderId/advance", async (c) => {
+    const bearer = checkBearer(c.req.raw.headers, backend.tokens);
+    if (!bearer.ok) return toResponse(bearer.reply);
+    const body = await jsonBody(c, false);
+    if (!body.ok) return toResponse(body.reply);
+    const problems = new Problems();
+    const wanted = checkObject(problems, "", body.value, { to: textUpTo(MAX_EVENT_CODE) }, {});
+    if (!wanted || !problems.ok || typeof wanted.to !== "string") {
+      return toResponse(problemsReply(problems.list));
+    }
+    const until = backend.orders.untilStep(bearer.customer, c.req.param("orderId"), wanted.to);
+    if (until.kind === "unknown") return toResponse(errorReply(404, "not_found", "No order with that id"));
+    if (until.kind === "notAhead") {
+      return toResponse(errorReply(409, "conflict", `The order has no step ${wanted.to} still to come`));
+    }
+    backend.clock.advance(until.ms / 1000);
+    return toResponse(reply(200, { step: wanted.to, clock: clockBody(backend) }));
+  });
+
   // Only the order's own diner may cancel it: the token it was placed with.
   app.post("/__sample/orders/:orderId/cancel", (c) => {
     const bearer = checkBearer(c.req.raw.headers, backend.tokens);
@@ -258,6 +323,15 @@ export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
 
   app.get("/__sample/clock", () => toResponse(clockState(backend)));
 
+  // The demo's module page runs on the orders clock; written per request, with the clock as it is now.
+  app.get(DEVICE_CLOCK_PATH, (c) =>
+    c.body(deviceClockScript(backend.clock), 200, {
+      "Content-Type": "application/javascript; charset=utf-8",
+      "Cache-Control": "no-store",
+      "X-Content-Type-Options": "nosniff",
+    }),
+  );
+
   app.post("/__sample/clock", async (c) => {
     const body = await jsonBody(c, false);
     if (!body.ok) return toResponse(body.reply);
@@ -275,6 +349,17 @@ export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
     if (!change || !problems.ok) return toResponse(problemsReply(problems.list));
     if (typeof change.advanceSeconds === "number") backend.clock.advance(change.advanceSeconds);
     if (typeof change.speed === "number") backend.clock.setSpeed(change.speed);
+    return toResponse(clockState(backend));
+  });
+
+  // Back to how the back-end started: the clock, the faults and the tokens expired by hand.
+  app.post("/__sample/reset", async (c) => {
+    const body = await jsonBody(c, true);
+    if (!body.ok) return toResponse(body.reply);
+    const problems = new Problems();
+    checkObject(problems, "", body.value, {}, {});
+    if (!problems.ok) return toResponse(problemsReply(problems.list));
+    backend.reset();
     return toResponse(clockState(backend));
   });
 

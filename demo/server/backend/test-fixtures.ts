@@ -24,14 +24,16 @@ export const ORDERS_PATH = "/v3/customers/me/orders";
 export const eventsPath = (orderId: string): string =>
   `/v1/customers/me/orders/${encodeURIComponent(orderId)}/events`;
 
-/** A back-end on its own app, with the orders clock standing still until a test moves it. */
-export function aSampleApp(): { app: Hono; backend: SampleBackend } {
+/**
+ * A back-end on its own app, with the orders clock standing still until a test moves it. The real clock
+ * stands too, unless the test hands in its own.
+ */
+export function aSampleApp(realNow: () => number = () => 1_750_000_000_000): {
+  app: Hono;
+  backend: SampleBackend;
+} {
   const app = new Hono();
-  const backend = mountSampleBackend(app, {
-    clientKeys: TEST_KEYS,
-    clockSpeed: 0,
-    realNow: () => 1_750_000_000_000,
-  });
+  const backend = mountSampleBackend(app, { clientKeys: TEST_KEYS, clockSpeed: 0, realNow });
   return { app, backend };
 }
 

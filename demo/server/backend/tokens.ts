@@ -4,7 +4,8 @@ import { DEMO_CUSTOMER, DEMO_TOKEN } from "./demo-token";
 interface TokenRecord {
   readonly customer: string;
   /** On the orders clock; null for a token that lives until it is expired by hand. */
-  readonly expiresAt: number | null;
+  expiresAt: number | null;
+  /** Expired by hand (`expire`). */
   expired: boolean;
 }
 
@@ -70,6 +71,24 @@ export class TokenRegistry {
     if (!record) return false;
     record.expired = true;
     return true;
+  }
+
+  /** Whose the token is and whether it still works; undefined for a token never issued. */
+  stateOf(token: string): { readonly customer: string; readonly expired: boolean } | undefined {
+    const record = this.#tokens.get(token);
+    return record && { customer: record.customer, expired: this.#isExpired(record) };
+  }
+
+  /** Every token expired by hand works again (those past their lifetime stay expired). */
+  reviveExpiredByHand(): void {
+    for (const record of this.#tokens.values()) record.expired = false;
+  }
+
+  /** Moves every lifetime's end `ms` into the past: the orders clock they count on went back. */
+  shift(ms: number): void {
+    for (const record of this.#tokens.values()) {
+      if (record.expiresAt !== null) record.expiresAt -= ms;
+    }
   }
 
   check(token: string): TokenCheck {
