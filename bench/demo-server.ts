@@ -24,7 +24,8 @@ export async function withDemoServer<T>(run: (origin: string) => Promise<T>): Pr
   );
   // BENCH_DIST_DIR points at another build (an unminified one, to read a profile).
   const distDir = process.env.BENCH_DIST_DIR ?? resolve(import.meta.dirname, "..", "dist");
-  app.route("/", createDemoApp({ distDir }));
+  // The module page as a host serves it: without the demo's own clock.
+  app.route("/", createDemoApp({ distDir, deviceClock: false }));
   const server = serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" });
   await new Promise<void>((ready) => server.once("listening", () => ready()));
   const { port } = server.address() as AddressInfo;

@@ -326,6 +326,13 @@ describe("the demo's phone", () => {
   it("leaves the demo host page's own clock alone", async () => {
     expect(await (await get("/")).text()).not.toContain("device-clock");
   });
+
+  it("is left out when the module page is served as a host would serve it (the benchmarks)", async () => {
+    const asAHost = createDemoApp({ distDir, publicOrigin: PUBLIC_ORIGIN, deviceClock: false });
+    const page = await asAHost.request("/module/", { headers: { host: "localhost:4179" } });
+    expect(page.status).toBe(200);
+    expect(await page.text()).not.toContain("device-clock");
+  });
 });
 
 describe("the demo host page's policy", () => {

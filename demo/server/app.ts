@@ -29,6 +29,11 @@ export interface DemoRoutesOptions {
 export interface DemoAppOptions extends DemoRoutesOptions {
   /** The build output (`dist/`): the demo host page at its root, the module page under `module/`. */
   readonly distDir: string;
+  /**
+   * Whether the module page runs on the orders clock (the demo's one clock). On by default; the
+   * benchmarks serve the page as a host would, without it.
+   */
+  readonly deviceClock?: boolean;
 }
 
 function parsePublicOrigin(value: string): URL {
@@ -192,6 +197,7 @@ export function createDemoApp(options: DemoAppOptions): Hono {
         }
         // The demo's phone runs on the orders clock: its module page loads that clock first.
         headers["Content-Security-Policy"] = modulePagePolicy(configOrigin(c.req.header("host"), fallback));
+        if (options.deviceClock === false) return c.body(new Uint8Array(found.body), 200, headers);
         return c.body(withDeviceClock(found.body.toString("utf8")), 200, headers);
       }
       case "redirect":
