@@ -3,6 +3,7 @@ import { BagBloc, BagWidget } from "../../module_bag";
 import { RouteChannel } from "../../module_channel/route-channel";
 import { useNavigator } from "../../module_common/navigation/navigator-view";
 import { RouteNames } from "../../module_common/navigation/route-names";
+import { pointAmount } from "../../module_common/presentation/money";
 import { showSnackBar } from "../../module_common/presentation/overlay/show-overlay";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
@@ -19,7 +20,7 @@ import "./checkout-page.css";
 
 /** The bag's total as this page writes it: two decimals and a decimal point ("R$ 45.00"). */
 export function totalToPayText(bag: Bag): string {
-  return `R$ ${bag.total.toFixed(2)}`;
+  return pointAmount(bag.total);
 }
 
 interface FinishAreaProps {

@@ -14,7 +14,7 @@ import {
 import { SnackType } from "../../module_common/presentation/overlay/snack-type";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
-import { Utils } from "../../module_common/presentation/utils";
+import { commaAmount } from "../../module_common/presentation/money";
 import { Alert } from "../../module_common/presentation/widgets/alert";
 import { NotesController, NotesWidget } from "../../module_common/presentation/widgets/notes-widget";
 import { TopBarWidget } from "../../module_common/presentation/widgets/top-bar-widget";
@@ -102,7 +102,7 @@ function DetailsFooter({ draft, onAdd, onDisabledAdd, onDelete }: FooterProps) {
             : {
                 customContent: (
                   <span className="details-page__add-content" style={AppFont.createButtonRegular(textColor)}>
-                    <span>Adicionar</span> <span>{` R$ ${Utils.getFormattedValue(line.buttonPrice())}`}</span>
+                    <span>Adicionar</span> <span>{` ${commaAmount(line.buttonPrice())}`}</span>
                   </span>
                 ),
               })}

@@ -2,7 +2,7 @@ import { memo, useCallback, useId, useSyncExternalStore } from "react";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
-import { Utils } from "../../module_common/presentation/utils";
+import { commaAmount } from "../../module_common/presentation/money";
 import type { Observable } from "../../module_common/streams/observable";
 import { useObservable } from "../../module_common/streams/use-observable";
 import type { ChoiceGroup, ChoiceItem, Options } from "../../module_menu_entity";
@@ -69,9 +69,7 @@ function OptionDescription({ option }: { readonly option: ChoiceItem }) {
     <span className="option-row__description">
       <span style={AppFont.createTextSmall()}>{option.name}</span>
       {price > 0 ? (
-        <span style={AppFont.createTextTiny(AppColors.secondaryText)}>
-          + R$ {Utils.getFormattedValue(price)}
-        </span>
+        <span style={AppFont.createTextTiny(AppColors.secondaryText)}>+ {commaAmount(price)}</span>
       ) : null}
     </span>
   );

@@ -1,6 +1,6 @@
 import { useId } from "react";
 import { RouteChannel } from "../../module_channel/route-channel";
-import { Utils } from "../../module_common/presentation/utils";
+import { commaAmount } from "../../module_common/presentation/money";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { CardShadow } from "../../module_common/presentation/widgets/card-shadow";
@@ -12,10 +12,6 @@ import "../../module_common/presentation/theme/kit-base.css";
 
 const label = AppFont.createTextSmall({ color: AppColors.secondaryText });
 const amount = AppFont.createTextSmall({ fontWeight: 500 });
-
-function money(value: number): string {
-  return `R$ ${Utils.getFormattedValue(value)}`;
-}
 
 /** The order's restaurant, number and payment, and the way to the host's own details. */
 export function WaitingDetails({ order }: { readonly order: Order }) {
@@ -63,11 +59,11 @@ export function WaitingDetails({ order }: { readonly order: Order }) {
             />
           </dd>
           <dt style={label}>Total</dt>
-          <dd style={amount}>{money(payment.bagValue)}</dd>
+          <dd style={amount}>{commaAmount(payment.bagValue)}</dd>
           {payment.serviceFee > 0 ? (
             <>
               <dt style={label}>Taxa de serviço</dt>
-              <dd style={amount}>{money(payment.serviceFee)}</dd>
+              <dd style={amount}>{commaAmount(payment.serviceFee)}</dd>
             </>
           ) : null}
         </dl>
