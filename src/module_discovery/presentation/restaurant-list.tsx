@@ -6,6 +6,7 @@ import { Loading } from "../../module_common/presentation/widgets/loading";
 import { useStream } from "../../module_common/streams/use-stream";
 import type { Restaurant } from "../../module_menu_entity";
 import { RestaurantListBloc } from "../discovery-tokens";
+import { DiscoveryTexts } from "../discovery-texts";
 import { RestaurantTile } from "./restaurant-tile";
 import "./restaurant-list.css";
 
@@ -30,7 +31,7 @@ export function RestaurantList() {
 
   return (
     <main className="restaurant-list">
-      <h1 className="restaurant-list__heading">Restaurantes</h1>
+      <h1 className="restaurant-list__heading">{DiscoveryTexts.listHeading}</h1>
       {restaurants.kind === "data" ? (
         <ul className="restaurant-list__items">
           {restaurants.data.map((restaurant, index) => (

@@ -15,6 +15,7 @@ import { Loading } from "../../module_common/presentation/widgets/loading";
 import { VelorinButton } from "../../module_common/presentation/widgets/velorin-button";
 import { useStream } from "../../module_common/streams/use-stream";
 import { RestaurantMainBloc } from "../discovery-tokens";
+import { DiscoveryTexts } from "../discovery-texts";
 import type { MainState } from "../domain/restaurant-main-bloc";
 import { useDoubleTap } from "./use-double-tap";
 import "./restaurant-main.css";
@@ -77,10 +78,10 @@ export function RestaurantMain() {
           <CentrePicture state={snapshot.data} />
         </div>
         <h1 className="restaurant-main__title" style={AppFont.createTitleMedium(AppColors.darkText)}>
-          Faça aqui seu pedido
+          {DiscoveryTexts.homeTitle}
         </h1>
         <VelorinButton
-          text={snapshot.data.kind === "single" ? "Fazer pedido" : "Escolher restaurante"}
+          text={snapshot.data.kind === "single" ? DiscoveryTexts.order : DiscoveryTexts.chooseRestaurant}
           enabled
           action={() => {
             void navigator.push(
@@ -89,7 +90,7 @@ export function RestaurantMain() {
           }}
         />
         <p className="restaurant-main__hint" style={AppFont.createTextRegular(AppColors.secondaryText)}>
-          É fácil: peça aqui, depois é só retirar no balcão
+          {DiscoveryTexts.homeHint}
         </p>
       </div>
     ) : (
