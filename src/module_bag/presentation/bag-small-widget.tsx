@@ -3,13 +3,10 @@ import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-ic
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
 import { Loading } from "../../module_common/presentation/widgets/loading";
 import { useStream } from "../../module_common/streams/use-stream";
+import { BagTexts } from "../bag-texts";
 import { BagBloc } from "../domain/bag-bloc";
 import { bagTotalText } from "./bag-amounts";
 import "./bag-views.css";
-
-function linesText(count: number): string {
-  return count === 1 ? "1 item" : `${count} itens`;
-}
 
 /**
  * The bag bar at the foot of the menu: how many lines, the total, and the way to the checkout. It takes
@@ -30,7 +27,7 @@ export function BagSmallWidget() {
     <button
       type="button"
       className="bag-bar"
-      aria-label={`Ver sacola, ${linesText(lines)}, ${total}`}
+      aria-label={BagTexts.barName(lines, total)}
       onClick={() => void checkout.processBag(bagBloc.current)}
     >
       <span className="bag-bar__icon">
@@ -39,7 +36,7 @@ export function BagSmallWidget() {
           <span className="bag-bar__count">{lines}</span>
         </span>
       </span>
-      <span className="bag-bar__label">Ver sacola</span>
+      <span className="bag-bar__label">{BagTexts.viewBag}</span>
       <span className="bag-bar__total">{total}</span>
     </button>
   );
