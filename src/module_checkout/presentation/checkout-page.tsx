@@ -16,6 +16,7 @@ import { useStream } from "../../module_common/streams/use-stream";
 import type { Bag } from "../../module_menu_entity";
 import type { CheckoutBloc as CheckoutAction } from "../domain/checkout-bloc";
 import { CheckoutBloc } from "../checkout-tokens";
+import { CheckoutTexts } from "../checkout-texts";
 import "./checkout-page.css";
 
 /** The bag's total as this page writes it: two decimals and a decimal point ("R$ 45.00"). */
@@ -45,7 +46,7 @@ function FinishArea({ bagBloc, onFinish }: FinishAreaProps) {
     <section className="checkout-finish" aria-labelledby={labelId}>
       <p className="checkout-finish__total">
         <span id={labelId} style={AppFont.createText(AppColors.darkText)}>
-          Total a pagar
+          {CheckoutTexts.totalToPay}
         </span>
         <span
           className="checkout-finish__amount"
@@ -55,11 +56,9 @@ function FinishArea({ bagBloc, onFinish }: FinishAreaProps) {
         </span>
       </p>
       <SpacerLine />
-      <p style={AppFont.createTextSmall({ color: AppColors.secondaryText })}>
-        Pagamento deverá ser efetuado na retirada.
-      </p>
+      <p style={AppFont.createTextSmall({ color: AppColors.secondaryText })}>{CheckoutTexts.paymentNote}</p>
       <div className="checkout-finish__button">
-        <VelorinButton text="Finalizar pedido" enabled fullWidth action={() => onFinish(bag)} />
+        <VelorinButton text={CheckoutTexts.finish} enabled fullWidth action={() => onFinish(bag)} />
       </div>
     </section>
   );
@@ -100,7 +99,7 @@ export function CheckoutPage() {
   return (
     <div className="checkout-page">
       <div className="checkout-page__top">
-        <TopBarWidget title="Totem" useRestaurantName shadow backAction={back} />
+        <TopBarWidget title={CheckoutTexts.title} useRestaurantName shadow backAction={back} />
       </div>
       <main className="checkout-page__body">
         <div className="checkout-page__bag">
