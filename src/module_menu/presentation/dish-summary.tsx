@@ -4,6 +4,7 @@ import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { assetUrl } from "../../module_common/presentation/theme/asset-catalog";
 import { commaAmount } from "../../module_common/presentation/money";
 import type { MenuItem } from "../../module_menu_entity";
+import { MenuTexts } from "../menu-texts";
 import "./dish-summary.css";
 
 /**
@@ -22,7 +23,8 @@ export function DishPrice({ dish }: { readonly dish: MenuItem }) {
       </p>
     );
   }
-  const text = dish.unitPrice > 0 ? commaAmount(dish.unitPrice) : `A partir de ${commaAmount(dish.minPrice)}`;
+  const text =
+    dish.unitPrice > 0 ? commaAmount(dish.unitPrice) : MenuTexts.fromPrice(commaAmount(dish.minPrice));
   return (
     <p className="dish-summary__price" style={AppFont.createText(AppColors.darkText)}>
       {text}

@@ -2,6 +2,7 @@ import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { commaAmount } from "../../module_common/presentation/money";
 import type { MenuItem } from "../../module_menu_entity";
+import { MenuTexts } from "../menu-texts";
 
 /**
  * A dish's price as the menu writes it: a discount shows the price in green beside the struck original;
@@ -19,13 +20,14 @@ export function getPrice(item: MenuItem) {
           className="menu-price__original"
           style={AppFont.createTextTinyRegular({ color: AppColors.mutedText, decoration: "line-through" })}
         >
-          <span className="vk-visually-hidden">antes </span>
+          <span className="vk-visually-hidden">{MenuTexts.originalPrice}</span>
           {commaAmount(item.originalPrice)}
         </s>
       </span>
     );
   }
-  const text = item.unitPrice > 0 ? commaAmount(item.unitPrice) : `A partir de ${commaAmount(item.minPrice)}`;
+  const text =
+    item.unitPrice > 0 ? commaAmount(item.unitPrice) : MenuTexts.fromPrice(commaAmount(item.minPrice));
   return (
     <span className="menu-price" style={AppFont.createTextSmall()}>
       {text}
