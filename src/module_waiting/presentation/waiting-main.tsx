@@ -6,6 +6,7 @@ import { Loading } from "../../module_common/presentation/widgets/loading";
 import { VelorinAppBar } from "../../module_common/presentation/widgets/velorin-app-bar";
 import { useObservable } from "../../module_common/streams/use-observable";
 import { WaitingMainBloc } from "../waiting-tokens";
+import { WaitingTexts } from "../waiting-texts";
 import { ArrivingResults, type ShownResult } from "./arriving-results";
 import { finalStatusOf, statusAnnouncement } from "./order-status";
 import { WaitingBackground } from "./waiting-background";
@@ -42,7 +43,7 @@ export function WaitingMain() {
 
   return (
     <div className="screen waiting-main">
-      <VelorinAppBar title="ACOMPANHE SEU PEDIDO" leadingAction={() => void RouteChannel.pop()} />
+      <VelorinAppBar title={WaitingTexts.title} leadingAction={() => void RouteChannel.pop()} />
       {/* Polite and apart from the view: it speaks when the step changes, not on every refresh. */}
       <div className="vk-visually-hidden" aria-live="polite" aria-atomic="true">
         {result === null ? "" : statusAnnouncement(result)}
