@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from "react";
+import { CommonTexts } from "../module_common/common-texts";
 import { NavigatorView } from "../module_common/navigation/navigator-view";
 import { appTheme } from "../module_common/presentation/theme/app-theme";
 import { hasOpenSheet, overlayStore } from "../module_common/presentation/overlay/overlay-store";
@@ -6,6 +7,7 @@ import { GenericError } from "../module_common/presentation/widgets/generic-erro
 import { useObservable } from "../module_common/streams/use-observable";
 import { ScreenErrorBoundary } from "./presentation/release-error-view";
 import type { VarnelAppState } from "./varnel-app-state";
+import { VarnelTexts } from "./varnel-texts";
 
 /** Bars and sheets: nothing shows them before the first screen, so their code comes after it. */
 const OverlayHost = lazy(async () => ({
@@ -36,7 +38,7 @@ function useOverlayWanted(running: boolean): boolean {
 /** The white full screen with a centred circular progress indicator. */
 function LoadingView() {
   return (
-    <div className="root-view root-view--loading" role="status" aria-label="Carregando">
+    <div className="root-view root-view--loading" role="status" aria-label={CommonTexts.loading}>
       <span className="root-view__spinner" />
     </div>
   );
@@ -47,9 +49,9 @@ function RetryView({ onRetry }: { readonly onRetry: () => void }) {
     <main className="root-view root-view--retry">
       <GenericError
         image="assets/images/pan_sleeping.png"
-        title="Tivemos um problema por aqui."
-        message="Por favor, verifique sua conexão com a internet ou aguarde um momento e tente novamente."
-        actionText="Tentar de novo"
+        title={CommonTexts.retry.title}
+        message={CommonTexts.retry.message}
+        actionText={CommonTexts.retry.action}
         action={onRetry}
       />
     </main>
@@ -61,7 +63,7 @@ export function VarnelApp({ state }: { readonly state: VarnelAppState }) {
   const root = useObservable(state.root);
 
   useEffect(() => {
-    document.title = "Zelvo";
+    document.title = VarnelTexts.documentTitle;
   }, []);
 
   // While a sheet is open it is the only thing a finger, a keyboard or a screen reader can reach.

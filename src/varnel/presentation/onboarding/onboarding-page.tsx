@@ -7,18 +7,17 @@ import { ONBOARDING_PICTURES } from "./onboarding-pictures";
 import { OnboardingBloc } from "./onboarding-tokens";
 import { PageItem } from "./page-item";
 import { PageViewSlide } from "./page-view-slide";
+import { VarnelTexts } from "../../varnel-texts";
+
+const { onboarding } = VarnelTexts;
 
 const PAGES = [
-  new PageItem(
-    ONBOARDING_PICTURES[0],
-    "Use o QR code como forma de pagamento em lojas parceiras",
-    "Escaneie o QR code apresentado nas lojas, informe o valor e conclua o pagamento.",
-  ),
+  new PageItem(ONBOARDING_PICTURES[0], onboarding.payWithQrCode.title, onboarding.payWithQrCode.description),
   new PageItem(
     ONBOARDING_PICTURES[1],
-    "Use o QR code em restaurantes pra fazer seu pedido",
-    "Peça, acompanhe o preparo e receba um aviso quando o pedido estiver pronto através do seu celular, sem pegar filas ou esperar pelo garçom.",
-    "Escanear QR code",
+    onboarding.orderWithQrCode.title,
+    onboarding.orderWithQrCode.description,
+    onboarding.orderWithQrCode.button,
   ),
 ] as const;
 
@@ -38,7 +37,7 @@ export function OnboardingPage() {
       <VelorinAppBar
         title=""
         leadingAction={() => void RouteChannel.pop()}
-        {...(showSkip ? { actionText: "Pular", action: () => void bloc.skip() } : {})}
+        {...(showSkip ? { actionText: onboarding.skip, action: () => void bloc.skip() } : {})}
       />
       <PageViewSlide pages={pages} controller={bloc.controller} />
     </div>
