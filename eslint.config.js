@@ -3,14 +3,18 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+/**
+ * The feature modules in their one order: each may import only those before it (through their index.ts),
+ * never one after it. The shell comes after them all.
+ */
 const featureModules = [
+  "module_analytics_channel",
+  "module_printer",
   "module_discovery",
-  "module_menu",
   "module_bag",
   "module_checkout",
+  "module_menu",
   "module_waiting",
-  "module_printer",
-  "module_analytics_channel",
 ];
 
 const outsideTheModule = {
@@ -29,10 +33,27 @@ const publicFacesOnly = (feature) => ({
   message: "Reach another feature module through its index.ts (import its folder), never its insides.",
 });
 
+/** Inside `feature`: no feature that comes after it in the order. */
+const laterFeatures = (feature) => {
+  const later = featureModules.slice(featureModules.indexOf(feature) + 1);
+  return {
+    group: later.flatMap((m) => [`**/${m}`, `**/${m}/**`]),
+    message: `Features come in one order (${featureModules.join(", ")}): ${feature} may import only those before it.`,
+  };
+};
+
+/** The patterns refused inside `feature`: the later features at all, the earlier ones' insides. */
+const featurePatterns = (feature) => {
+  const order = laterFeatures(feature);
+  return order.group.length === 0
+    ? [outsideTheModule, publicFacesOnly(feature)]
+    : [outsideTheModule, order, publicFacesOnly(feature)];
+};
+
 /**
- * Dependencies point one way: shared code, then features, then the shell; never into demo/e2e/bench.
- * A feature, and the shell, reach a feature only through its public face. Tests may use a feature's
- * fixtures and internals.
+ * Dependencies point one way: shared code, then features in their order, then the shell; never into
+ * demo/e2e/bench. A feature, and the shell, reach a feature only through its public face. Tests may use
+ * a feature's fixtures and internals.
  */
 const boundaries = [
   {
@@ -43,7 +64,7 @@ const boundaries = [
   ...featureModules.map((feature) => ({
     files: [`src/${feature}/**`],
     ignores: tests,
-    rules: { "no-restricted-imports": ["error", { patterns: [outsideTheModule, publicFacesOnly(feature)] }] },
+    rules: { "no-restricted-imports": ["error", { patterns: featurePatterns(feature) }] },
   })),
   {
     files: ["src/varnel/**"],

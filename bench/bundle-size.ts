@@ -1,20 +1,27 @@
 /**
- * Weighs the built module (`dist/module/`, after `npm run build`) from the chunk graph in its manifest:
+ * Weighs the built module (`dist/module/`, after `npm run build`):
  *
- * - for each route a host may open first, the JS and CSS that must arrive before that screen shows: the
- *   entry with its static imports, and the route's screen chunk with its static imports;
+ * - for each route a host may open first, the JS and CSS the browser fetched before that screen showed:
+ *   the module is started on the route (Chromium, an Android host stand-in answering at once, the sample
+ *   back-end on loopback) and the page's own record of what it fetched is read at the moment the screen's
+ *   content took the loading view's place. That counts the entry, every chunk the route loads and the
+ *   deferred code its screen needs, whatever the chunk graph says;
  * - all of the module's JS and CSS, every lazy chunk included;
  * - the fonts, apart: they never hold up text (every face is `font-display: swap`).
+ *
+ * Every size is the file's gzip (level 9), as a server would send it compressed.
  */
+import { chromium } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { findChromium } from "../e2e/support/find-chromium";
+import { installAndroidHost } from "../e2e/support/android-host";
 import { RouteNames, type RouteName } from "../src/module_common/navigation/route-names";
 import { kb, type Row } from "./report";
 
 interface ManifestChunk {
   readonly file: string;
-  readonly isDynamicEntry?: boolean;
   readonly imports?: readonly string[];
   readonly dynamicImports?: readonly string[];
   readonly css?: readonly string[];
@@ -28,29 +35,34 @@ export const MODULE_DIST = join(import.meta.dirname, "..", "dist", "module");
 const ENTRY = "index.html";
 
 /**
- * The screen each route shows, as the route tables load it. A route whose screen does not exist yet is
- * null; the type makes sure that no route name is forgotten.
+ * What the host answers while the module starts on `route`, at once, as the benchmarks' host does. A host
+ * names the diner's restaurant when it opens the menu (a table's QR code), and the module then fetches the
+ * menu's code early; for the other first routes it names none.
  */
-export const SCREEN_OF_ROUTE: Readonly<Record<RouteName, string | null>> = {
-  [RouteNames.onboarding]: "src/varnel/presentation/onboarding/onboarding-page.tsx",
-  [RouteNames.loginError]: "src/varnel/presentation/login-error.tsx",
-  [RouteNames.menu]: "src/module_menu/presentation/menu-page.tsx",
-  [RouteNames.menuDetails]: "src/module_menu/presentation/details-page.tsx",
-  [RouteNames.restaurantList]: "src/module_discovery/presentation/restaurant-list.tsx",
-  [RouteNames.restaurantMain]: "src/module_discovery/presentation/restaurant-main.tsx",
-  [RouteNames.checkout]: "src/module_checkout/presentation/checkout-page.tsx",
-  [RouteNames.checkoutConfirmation]: "src/module_checkout/presentation/confirmation-page.tsx",
-  [RouteNames.ordersWaiting]: "src/module_waiting/presentation/waiting-main.tsx",
-};
+function answersFor(route: RouteName): Readonly<Record<string, unknown>> {
+  const atTheTable = route === RouteNames.menu;
+  return {
+    restaurantId: atTheTable ? "6b1f3c7e-2a4d-4e8b-9c15-0d7a2f5e8b31" : null,
+    table: null,
+    token: "demo-token-3f9c2a",
+    initialRoute: route,
+    listId: "demo-list",
+    location: { latitude: "-23.5614", longitude: "-46.6559" },
+    orderId: null,
+    tipEnabled: false,
+    track: null,
+  };
+}
 
 export interface FirstScreenWeight {
   readonly route: RouteName;
   readonly gzip: number;
+  /** The module's files, as the page fetched them, before the screen showed. */
   readonly files: readonly string[];
 }
 
 export interface BundleFigures {
-  /** One row per route that has a screen, heaviest first. */
+  /** One row per route, heaviest first. */
   readonly firstScreens: readonly FirstScreenWeight[];
   readonly totalGzip: number;
   readonly fontBytes: number;
@@ -62,47 +74,85 @@ function isCode(file: string): boolean {
   return file.endsWith(".js") || file.endsWith(".css");
 }
 
-/** The files of `key` and of everything it imports statically (and, with `followDynamic`, lazily). */
-function closure(
-  manifest: Manifest,
-  key: string,
-  followDynamic: boolean,
-  files = new Set<string>(),
-): Set<string> {
+/** The files of the entry and of everything it imports, statically or lazily. */
+function everything(manifest: Manifest): Set<string> {
+  const files = new Set<string>();
   const seen = new Set<string>();
-  const visit = (next: string) => {
-    if (seen.has(next)) return;
-    seen.add(next);
-    const chunk = manifest[next];
-    if (!chunk) throw new Error(`The manifest has no chunk ${next}.`);
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`The manifest has no chunk ${key}.`);
     if (isCode(chunk.file)) files.add(chunk.file);
     for (const css of chunk.css ?? []) files.add(css);
-    for (const imported of chunk.imports ?? []) visit(imported);
-    if (followDynamic) for (const imported of chunk.dynamicImports ?? []) visit(imported);
+    for (const imported of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(imported);
   };
-  visit(key);
+  visit(ENTRY);
   return files;
 }
 
-export function readManifest(distDir = MODULE_DIST): Manifest {
+function readManifest(distDir: string): Manifest {
   return JSON.parse(readFileSync(join(distDir, ".vite", "manifest.json"), "utf8")) as Manifest;
 }
 
-export function measureBundle(distDir = MODULE_DIST): BundleFigures {
+/**
+ * Starts the module on each route in a fresh page and answers the module's JS and CSS files it had
+ * fetched when the route's screen showed, as paths inside `dist/module/`.
+ */
+async function fetchedBeforeEachScreen(origin: string): Promise<Map<RouteName, string[]>> {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const fetched = new Map<RouteName, string[]>();
+  try {
+    for (const route of Object.values(RouteNames)) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.addInitScript(installAndroidHost, answersFor(route));
+      // The moment the screen's own content takes the loading view's place.
+      // (No named functions inside: the script runs in the page, without the build's helpers.)
+      await page.addInitScript((name: string) => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector(`[data-route="${name}"] > :not(.root-view--loading)`) === null) return;
+          observer.disconnect();
+          Object.assign(window, { screenShownAt: performance.now() });
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      }, route);
+      await page.goto(`${origin}/module/`);
+      await page.waitForFunction(() => "screenShownAt" in window);
+      const urls = await page.evaluate(() => {
+        const at = (window as unknown as { screenShownAt: number }).screenShownAt;
+        return performance
+          .getEntriesByType("resource")
+          .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= at)
+          .map((entry) => entry.name);
+      });
+      fetched.set(
+        route,
+        urls
+          .map((url) => new URL(url).pathname)
+          .filter((path) => path.startsWith("/module/") && isCode(path))
+          .map((path) => path.slice("/module/".length)),
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return fetched;
+}
+
+/** Weighs the build served at `origin` (the demo server over `distDir`'s parent). */
+export async function measureBundle(origin: string, distDir = MODULE_DIST): Promise<BundleFigures> {
   const manifest = readManifest(distDir);
   const gzip = (file: string) => gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
   const sum = (files: Iterable<string>) => [...files].reduce((bytes, file) => bytes + gzip(file), 0);
 
-  const firstScreens: FirstScreenWeight[] = [];
-  for (const [route, screen] of Object.entries(SCREEN_OF_ROUTE) as [RouteName, string | null][]) {
-    if (screen === null) continue;
-    const key = `../${screen}`;
-    if (!manifest[key]?.isDynamicEntry) {
-      throw new Error(`${screen}, the screen of "${route}", is not a lazily loaded chunk of the build.`);
-    }
-    const files = closure(manifest, key, false, closure(manifest, ENTRY, false));
-    firstScreens.push({ route, gzip: sum(files), files: [...files] });
-  }
+  const all = everything(manifest);
+  // The host's own settings file is fetched too, but it is not the module's.
+  const firstScreens = [...(await fetchedBeforeEachScreen(origin))].map(([route, fetched]) => {
+    const files = fetched.filter((file) => all.has(file));
+    return { route, gzip: sum(files), files };
+  });
   firstScreens.sort((a, b) => b.gzip - a.gzip);
 
   const fonts = new Set(
@@ -110,14 +160,14 @@ export function measureBundle(distDir = MODULE_DIST): BundleFigures {
       .map((chunk) => chunk.file)
       .filter((file) => /\.(woff2?|ttf|otf)$/.test(file)),
   );
-  const css = [...closure(manifest, ENTRY, true)].filter((file) => file.endsWith(".css"));
-  const blockingFontFaces = css
+  const blockingFontFaces = [...all]
+    .filter((file) => file.endsWith(".css"))
     .flatMap((file) => readFileSync(join(distDir, file), "utf8").match(/@font-face\s*{[^}]*}/g) ?? [])
     .filter((rule) => !/font-display:\s*(swap|optional)/.test(rule)).length;
 
   return {
     firstScreens,
-    totalGzip: sum(closure(manifest, ENTRY, true)),
+    totalGzip: sum(all),
     fontBytes: [...fonts].reduce((bytes, file) => bytes + readFileSync(join(distDir, file)).length, 0),
     blockingFontFaces,
   };
@@ -130,11 +180,11 @@ export const BUNDLE_BUDGETS = {
 } as const;
 
 /** The figures as rows beside their budgets. */
-export function bundleRows(): Row[] {
-  const bundle = measureBundle();
+export async function bundleRows(origin: string): Promise<Row[]> {
+  const bundle = await measureBundle(origin);
   return [
     ...bundle.firstScreens.map((screen) => ({
-      figure: `JS + CSS before "${screen.route}" shows (gzip)`,
+      figure: `JS + CSS fetched before "${screen.route}" shows (gzip, ${screen.files.length} files)`,
       value: kb(screen.gzip),
       budget: `≤ ${kb(BUNDLE_BUDGETS.firstScreenGzip)}`,
       ok: screen.gzip <= BUNDLE_BUDGETS.firstScreenGzip,

@@ -2,11 +2,8 @@
  * The module's performance budgets, measured: `npm run bench` (which builds first).
  * Prints each figure beside its budget and exits with status 1 when one is missed.
  */
-import { serve } from "@hono/node-server";
-import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
-import { createDemoApp } from "../demo/server/app";
 import { bundleRows } from "./bundle-size";
+import { withDemoServer } from "./demo-server";
 import { kb, printRows, type Row } from "./report";
 import { runPollingSoak } from "./polling-soak";
 import { measureStartup } from "./startup";
@@ -23,22 +20,10 @@ const STARTUP_MENUS: readonly [string, string][] = [
 
 const ms = (value: number): string => `${value.toFixed(0)} ms`;
 
-async function withDemoServer<T>(run: (origin: string) => Promise<T>): Promise<T> {
-  const app = createDemoApp({ distDir: resolve(import.meta.dirname, "..", "dist") });
-  const server = serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" });
-  await new Promise<void>((ready) => server.once("listening", () => ready()));
-  const { port } = server.address() as AddressInfo;
-  try {
-    return await run(`http://localhost:${port}`);
-  } finally {
-    await new Promise<void>((closed) => server.close(() => closed()));
-  }
-}
-
 async function main(): Promise<void> {
   const rows: Row[] = [];
 
-  rows.push(...bundleRows());
+  rows.push(...(await withDemoServer((origin) => bundleRows(origin))));
 
   const startup = await withDemoServer((origin) => measureStartup(origin));
   rows.push(

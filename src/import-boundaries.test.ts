@@ -36,12 +36,39 @@ describe("the import boundaries", () => {
     ["the model, the shell", "src/module_menu_entity/probe.ts", "../varnel/main"],
     ["the module, the demo", "src/module_menu/probe.ts", "../../demo/server/app"],
     ["the module, test fixtures", "src/module_bag/probe.ts", "../module_menu_entity/test-support/fixtures"],
+    [
+      "the bag, the checkout that comes after it",
+      "src/module_bag/presentation/probe.ts",
+      "../../module_checkout",
+    ],
+    ["the checkout, the menu that comes after it", "src/module_checkout/probe.ts", "../module_menu"],
+    [
+      "discovery, order tracking, the last feature",
+      "src/module_discovery/domain/probe.ts",
+      "../../module_waiting",
+    ],
+    ["the printer, discovery that comes after it", "src/module_printer/probe.ts", "../module_discovery"],
   ])("refuses %s", async (_, file, from) => {
     expect(await refusedImports(file, from)).toHaveLength(1);
   });
 
+  it("names the order when it refuses a later feature", async () => {
+    const [message] = await refusedImports("src/module_bag/probe.ts", "../module_checkout");
+    expect(message).toContain("module_bag may import only those before it");
+  });
+
   it.each([
-    ["a feature, another feature's public face", "src/module_menu/domain/probe.ts", "../../module_discovery"],
+    [
+      "a feature, an earlier feature's public face",
+      "src/module_menu/domain/probe.ts",
+      "../../module_discovery",
+    ],
+    ["order tracking, the checkout before it", "src/module_waiting/probe.ts", "../module_checkout"],
+    [
+      "the checkout, the printer before it",
+      "src/module_checkout/presentation/probe.ts",
+      "../../module_printer",
+    ],
     ["a feature, its own insides", "src/module_menu/presentation/probe.ts", "../domain/menu-bloc"],
     ["the shell, a feature's public face", "src/varnel/probe.ts", "../module_bag"],
     ["a feature, shared code", "src/module_checkout/probe.ts", "../module_common/streams/stream"],

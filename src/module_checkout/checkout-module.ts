@@ -8,7 +8,12 @@ import { paintedWith } from "../module_common/presentation/theme/paint-ready";
 import { RouteNames } from "../module_common/navigation/route-names";
 import { RestaurantBusiness } from "../module_discovery";
 import type { Invoice } from "../module_menu_entity";
-import { CheckoutBloc, CheckoutBusiness, checkoutCode, CheckoutService } from "./checkout-tokens";
+import {
+  checkoutBlocToken,
+  checkoutBusinessToken,
+  checkoutCode,
+  checkoutServiceToken,
+} from "./checkout-tokens";
 
 declare module "../module_common/navigation/route-names" {
   interface RouteArguments {
@@ -20,14 +25,17 @@ declare module "../module_common/navigation/route-names" {
 export class CheckoutDI implements ModuleDI {
   registerInject(inject: AppInject): void {
     inject.registerFactory(
-      CheckoutBusiness,
+      checkoutBusinessToken,
       () => new checkoutCode.code.CheckoutBusiness(inject.get(RestaurantBusiness)),
     );
-    inject.registerFactory(CheckoutBloc, () => {
-      const { CheckoutAnalytics, CheckoutBloc: Bloc } = checkoutCode.code;
-      return new Bloc(inject.get(CheckoutBusiness), new CheckoutAnalytics(inject.get(Analytics)));
+    inject.registerFactory(checkoutBlocToken, () => {
+      const { CheckoutAnalytics, CheckoutBloc } = checkoutCode.code;
+      return new CheckoutBloc(
+        inject.get(checkoutBusinessToken),
+        new CheckoutAnalytics(inject.get(Analytics)),
+      );
     });
-    inject.registerFactory(CheckoutService, () => {
+    inject.registerFactory(checkoutServiceToken, () => {
       // Made like the other services, though it keeps neither collaborator.
       inject.get(httpClientToken);
       inject.get(CredentialsProvider);

@@ -5,6 +5,6 @@ import type * as checkout from "./checkout-code";
 /** The checkout's implementations, fetched with the first route that needs them (the bag views too). */
 export const checkoutCode = new DeferredCode("checkout", () => import("./checkout-code"));
 
-export const CheckoutBusiness = new InjectionToken<checkout.CheckoutBusiness>("CheckoutBusiness");
-export const CheckoutBloc = new InjectionToken<checkout.CheckoutBloc>("CheckoutBloc");
-export const CheckoutService = new InjectionToken<checkout.CheckoutService>("CheckoutService");
+export const checkoutBusinessToken = new InjectionToken<checkout.CheckoutBusiness>("CheckoutBusiness");
+export const checkoutBlocToken = new InjectionToken<checkout.CheckoutBloc>("CheckoutBloc");
+export const checkoutServiceToken = new InjectionToken<checkout.CheckoutService>("CheckoutService");

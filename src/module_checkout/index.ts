@@ -3,8 +3,15 @@
  * order payload's types. The implementations stay behind `checkoutCode`.
  */
 export { CheckoutModule } from "./checkout-module";
-export { CheckoutBloc, CheckoutBusiness, checkoutCode, CheckoutService } from "./checkout-tokens";
-export type { CheckoutStatus } from "./domain/checkout-bloc";
+export {
+  checkoutBlocToken,
+  checkoutBusinessToken,
+  checkoutCode,
+  checkoutServiceToken,
+} from "./checkout-tokens";
+export type { CheckoutService } from "./data/checkout-service";
+export type { CheckoutBloc, CheckoutReactions, CheckoutStatus } from "./domain/checkout-bloc";
+export type { CheckoutBusiness } from "./domain/checkout-business";
 export type {
   ChoiceGroupPayload,
   DeliveryPayload,

@@ -9,9 +9,9 @@ import { RestaurantService, RestaurantServiceImpl } from "./data/restaurant-serv
 import { HOME_PICTURES } from "./presentation/restaurant-main-pictures";
 import {
   discoveryCode,
-  RestaurantHomeBloc,
-  RestaurantListBloc,
-  RestaurantMainBloc,
+  restaurantHomeBlocToken,
+  restaurantListBlocToken,
+  restaurantMainBlocToken,
 } from "./discovery-tokens";
 import { RestaurantBusiness } from "./domain/restaurant-business";
 import { RestaurantRepository, RestaurantRepositoryImpl } from "./domain/restaurant-repository";
@@ -32,15 +32,15 @@ export class DiscoveryDI implements ModuleDI {
         ),
     );
     inject.registerFactory(
-      RestaurantMainBloc,
+      restaurantMainBlocToken,
       () => new discoveryCode.code.RestaurantMainBloc(inject.get(RestaurantBusiness)),
     );
     inject.registerFactory(
-      RestaurantHomeBloc,
+      restaurantHomeBlocToken,
       () => new discoveryCode.code.RestaurantHomeBloc(inject.get(RestaurantBusiness)),
     );
     inject.registerFactory(
-      RestaurantListBloc,
+      restaurantListBlocToken,
       () => new discoveryCode.code.RestaurantListBloc(inject.get(RestaurantBusiness)),
     );
     inject.registerSingleton(RestaurantRepository, () => new RestaurantRepositoryImpl());

@@ -8,6 +8,6 @@ import type * as discovery from "./discovery-code";
  */
 export const discoveryCode = new DeferredCode("discovery", () => import("./discovery-code"));
 
-export const RestaurantMainBloc = new InjectionToken<discovery.RestaurantMainBloc>("RestaurantMainBloc");
-export const RestaurantHomeBloc = new InjectionToken<discovery.RestaurantHomeBloc>("RestaurantHomeBloc");
-export const RestaurantListBloc = new InjectionToken<discovery.RestaurantListBloc>("RestaurantListBloc");
+export const restaurantMainBlocToken = new InjectionToken<discovery.RestaurantMainBloc>("RestaurantMainBloc");
+export const restaurantHomeBlocToken = new InjectionToken<discovery.RestaurantHomeBloc>("RestaurantHomeBloc");
+export const restaurantListBlocToken = new InjectionToken<discovery.RestaurantListBloc>("RestaurantListBloc");

@@ -5,11 +5,13 @@
  */
 export { DiscoveryModule } from "./discovery-module";
 export {
-  RestaurantHomeBloc,
-  RestaurantListBloc,
-  RestaurantMainBloc,
   discoveryCode,
+  restaurantHomeBlocToken,
+  restaurantListBlocToken,
+  restaurantMainBlocToken,
 } from "./discovery-tokens";
-export type { MainState } from "./domain/restaurant-main-bloc";
+export type { RestaurantHomeBloc } from "./domain/restaurant-home-bloc";
+export type { RestaurantListBloc } from "./domain/restaurant-list-bloc";
+export type { MainState, RestaurantMainBloc } from "./domain/restaurant-main-bloc";
 export { RestaurantBusiness, RestaurantDataError, TAKEOUT_METHOD_ID } from "./domain/restaurant-business";
 export { RestaurantRepository, RestaurantRepositoryImpl } from "./domain/restaurant-repository";

@@ -3,5 +3,7 @@
  * The implementations stay behind `menuCode`, so that importing this never pulls them in.
  */
 export { MenuModule, type DetailsArguments } from "./menu-module";
-export { MenuBloc, MenuBusiness, menuCode, MenuService } from "./menu-tokens";
-export type { MenuStatus } from "./domain/menu-bloc";
+export { detailsCode, menuBlocToken, menuBusinessToken, menuCode, menuServiceToken } from "./menu-tokens";
+export type { MenuService } from "./data/menu-service";
+export type { MenuBloc, MenuStatus } from "./domain/menu-bloc";
+export type { MenuBusiness } from "./domain/menu-business";

@@ -1,7 +1,6 @@
-/** The menu's implementations: they load with the routes that need them (`menuCode`). */
+/** The menu page's implementations: they load with the routes that need them (`menuCode`). */
 export { MenuServiceImpl, type MenuService } from "./data/menu-service";
 export { MenuBloc } from "./domain/menu-bloc";
 export { MenuBusiness } from "./domain/menu-business";
 export { MenuAnalytics } from "./domain/menu-analytics";
-export { DetailsBloc } from "./domain/details-bloc";
 export { MenuPageState } from "./presentation/menu-page-state";

@@ -1,6 +1,6 @@
 import { Analytics } from "../module_analytics/analytics";
 import { BagBloc } from "../module_bag";
-import { CheckoutBloc, checkoutCode } from "../module_checkout";
+import { checkoutBlocToken, checkoutCode } from "../module_checkout";
 import type { AppInject } from "../module_common/app-injector";
 import { httpClientToken } from "../module_common/data/http-client";
 import { CredentialsProvider } from "../module_common/domain/credentials";
@@ -9,7 +9,15 @@ import { lazyScreen } from "../module_common/navigation/lazy-screen";
 import { RouteNames } from "../module_common/navigation/route-names";
 import { RestaurantBusiness } from "../module_discovery";
 import type { MenuItem } from "../module_menu_entity";
-import { DetailsBloc, MenuBloc, MenuBusiness, menuCode, MenuPageState, MenuService } from "./menu-tokens";
+import {
+  detailsBlocToken,
+  detailsCode,
+  menuBlocToken,
+  menuBusinessToken,
+  menuCode,
+  menuPageStateToken,
+  menuServiceToken,
+} from "./menu-tokens";
 
 /** The item details page composes a new line from a dish, or edits the bag line of that local id. */
 export type DetailsArguments =
@@ -24,25 +32,32 @@ declare module "../module_common/navigation/route-names" {
 export class MenuDI implements ModuleDI {
   registerInject(inject: AppInject): void {
     inject.registerFactory(
-      MenuService,
+      menuServiceToken,
       () => new menuCode.code.MenuServiceImpl(inject.get(httpClientToken), inject.get(CredentialsProvider)),
     );
-    inject.registerFactory(MenuBusiness, () => new menuCode.code.MenuBusiness(inject.get(MenuService)));
     inject.registerFactory(
-      MenuBloc,
-      () => new menuCode.code.MenuBloc(inject.get(MenuBusiness), inject.get(RestaurantBusiness)),
+      menuBusinessToken,
+      () => new menuCode.code.MenuBusiness(inject.get(menuServiceToken)),
     );
-    inject.registerFactory(DetailsBloc, () => {
-      const { DetailsBloc: Bloc, MenuAnalytics } = menuCode.code;
-      return new Bloc(
+    inject.registerFactory(
+      menuBlocToken,
+      () => new menuCode.code.MenuBloc(inject.get(menuBusinessToken), inject.get(RestaurantBusiness)),
+    );
+    inject.registerFactory(detailsBlocToken, () => {
+      const { DetailsBloc, MenuAnalytics } = detailsCode.code;
+      return new DetailsBloc(
         inject.get(BagBloc),
-        inject.get(CheckoutBloc),
+        inject.get(checkoutBlocToken),
         new MenuAnalytics(inject.get(Analytics)),
       );
     });
-    inject.registerFactory(MenuPageState, () => {
-      const { MenuAnalytics, MenuPageState: State } = menuCode.code;
-      return new State(inject.get(MenuBloc), new MenuAnalytics(inject.get(Analytics)));
+    inject.registerFactory(menuPageStateToken, () => {
+      const { MenuAnalytics, MenuPageState } = menuCode.code;
+      return new MenuPageState(
+        inject.get(menuBlocToken),
+        new MenuAnalytics(inject.get(Analytics)),
+        inject.get(checkoutBlocToken),
+      );
     });
   }
 }
@@ -59,7 +74,7 @@ export class MenuModule extends MenuDI implements Module {
         RouteNames.menuDetails,
         lazyScreen(
           async () => (await import("./presentation/details-page")).DetailsPage,
-          menuCode,
+          detailsCode,
           checkoutCode,
         ),
       ],

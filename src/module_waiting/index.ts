@@ -3,7 +3,15 @@
  * tracking model's types. The implementations stay behind `waitingCode`.
  */
 export { WaitingModule } from "./waiting-module";
-export { WaitingBusiness, waitingCode, WaitingMainBloc, WaitingService } from "./waiting-tokens";
+export {
+  waitingBusinessToken,
+  waitingCode,
+  waitingMainBlocToken,
+  waitingServiceToken,
+} from "./waiting-tokens";
+export type { WaitingService } from "./data/waiting-service";
+export type { WaitingBusiness } from "./domain/waiting-business";
+export type { WaitingMainBloc } from "./domain/waiting-main-bloc";
 export type { Event, EventFields, EventStatus } from "./domain/entity/event";
 export type {
   DeliveryInfo,
@@ -14,4 +22,4 @@ export type {
   RestaurantInfo,
 } from "./domain/entity/order";
 export type { NonEmptyEvents, OrderResult } from "./domain/entity/order-result";
-export type { WatchStatus } from "./domain/watch-status";
+export type { PublishedResult, WatchStatus } from "./domain/watch-status";

@@ -5,22 +5,31 @@ import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
 import { lazyScreen } from "../module_common/navigation/lazy-screen";
 import { RouteNames } from "../module_common/navigation/route-names";
 import { RestaurantBusiness } from "../module_discovery";
-import { WaitingBusiness, waitingCode, WaitingMainBloc, WaitingService } from "./waiting-tokens";
+import {
+  waitingBusinessToken,
+  waitingCode,
+  waitingMainBlocToken,
+  waitingServiceToken,
+} from "./waiting-tokens";
 
 export class WaitingDI implements ModuleDI {
   registerInject(inject: AppInject): void {
     inject.registerFactory(
-      WaitingService,
+      waitingServiceToken,
       () =>
         new waitingCode.code.WaitingSerciveImpl(inject.get(httpClientToken), inject.get(CredentialsProvider)),
     );
     inject.registerFactory(
-      WaitingBusiness,
-      () => new waitingCode.code.WaitingBusiness(inject.get(WaitingService)),
+      waitingBusinessToken,
+      () => new waitingCode.code.WaitingBusiness(inject.get(waitingServiceToken)),
     );
     inject.registerFactory(
-      WaitingMainBloc,
-      () => new waitingCode.code.WaitingMainBloc(inject.get(RestaurantBusiness), inject.get(WaitingBusiness)),
+      waitingMainBlocToken,
+      () =>
+        new waitingCode.code.WaitingMainBloc(
+          inject.get(RestaurantBusiness),
+          inject.get(waitingBusinessToken),
+        ),
     );
   }
 }

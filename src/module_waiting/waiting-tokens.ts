@@ -5,6 +5,6 @@ import type * as waiting from "./waiting-code";
 /** Order tracking's implementations, fetched with the first route that needs them. */
 export const waitingCode = new DeferredCode("order tracking", () => import("./waiting-code"));
 
-export const WaitingService = new InjectionToken<waiting.WaitingService>("WaitingService");
-export const WaitingBusiness = new InjectionToken<waiting.WaitingBusiness>("WaitingBusiness");
-export const WaitingMainBloc = new InjectionToken<waiting.WaitingMainBloc>("WaitingMainBloc");
+export const waitingServiceToken = new InjectionToken<waiting.WaitingService>("WaitingService");
+export const waitingBusinessToken = new InjectionToken<waiting.WaitingBusiness>("WaitingBusiness");
+export const waitingMainBlocToken = new InjectionToken<waiting.WaitingMainBloc>("WaitingMainBloc");

@@ -8,7 +8,7 @@ import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
 import { CredentialsLogoutImpl, CredentialsProviderImpl } from "./data/credentials-provider";
 import { CredentialsRefreshImpl } from "./data/credentials-refresh";
 import { ONBOARDING_PICTURES } from "./presentation/onboarding/onboarding-pictures";
-import { OnboardingBloc, onboardingCode } from "./presentation/onboarding/onboarding-tokens";
+import { onboardingBlocToken, onboardingCode } from "./presentation/onboarding/onboarding-tokens";
 import { lazyScreen } from "../module_common/navigation/lazy-screen";
 import { paintedWith } from "../module_common/presentation/theme/paint-ready";
 import { RouteNames } from "../module_common/navigation/route-names";
@@ -22,9 +22,9 @@ export class AppDI implements ModuleDI {
       CredentialsRefresh,
       () => new CredentialsRefreshImpl(inject.get(CredentialsProvider)),
     );
-    inject.registerFactory(OnboardingBloc, () => {
-      const { OnboardingAnalytics, OnboardingBloc: Bloc } = onboardingCode.code;
-      return new Bloc(new OnboardingAnalytics(inject.get(Analytics)));
+    inject.registerFactory(onboardingBlocToken, () => {
+      const { OnboardingAnalytics, OnboardingBloc } = onboardingCode.code;
+      return new OnboardingBloc(new OnboardingAnalytics(inject.get(Analytics)));
     });
   }
 }

@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppInject, tokenName, type Token } from "../module_common/app-injector";
+import { AppInject } from "../module_common/app-injector";
 import { useModules } from "../module_common/module";
 import { TEST_SETTINGS } from "../test-support/test-settings";
 import { featureModules, main } from "./main";
@@ -65,43 +65,6 @@ describe("the feature modules", () => {
       "CheckoutModule",
       "AnalyticsChannelModule",
       "WaitingModule",
-    ]);
-  });
-
-  it("register in the order of the registration table, the token refresh after the credentials", () => {
-    const rows: string[] = [];
-    const recorder = {
-      registerSingleton: (token: Token<unknown>) => rows.push(`${tokenName(token)} singleton`),
-      registerFactory: (token: Token<unknown>) => rows.push(`${tokenName(token)} factory`),
-    } as unknown as AppInject;
-    for (const module of featureModules()) module.registerInject(recorder);
-    expect(rows).toEqual([
-      "HttpClient factory",
-      "CredentialsProvider factory",
-      "CredentialsLogout factory",
-      "CredentialsRefresh factory",
-      "OnboardingBloc factory",
-      "BagBloc singleton",
-      "BagRepository singleton",
-      "MenuService factory",
-      "MenuBusiness factory",
-      "MenuBloc factory",
-      "DetailsBloc factory",
-      "MenuPageState factory",
-      "RestaurantService factory",
-      "RestaurantBusiness factory",
-      "RestaurantMainBloc factory",
-      "RestaurantHomeBloc factory",
-      "RestaurantListBloc factory",
-      "RestaurantRepository singleton",
-      "PrinterBusiness factory",
-      "CheckoutBusiness factory",
-      "CheckoutBloc factory",
-      "CheckoutService factory",
-      "Analytics factory",
-      "WaitingService factory",
-      "WaitingBusiness factory",
-      "WaitingMainBloc factory",
     ]);
   });
 

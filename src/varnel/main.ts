@@ -1,4 +1,4 @@
-import { createElement, StrictMode } from "react";
+import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import type { Module } from "../module_common/module";
 import { useModules } from "../module_common/module";
@@ -72,8 +72,9 @@ export function main(root: HTMLElement, win: Window = window): VarnelAppState | 
   // to build). Errors outside rendering (a tap handler, a rejected promise) reach the guarded zone.
   setFrameworkErrorHook((error) => reportFrameworkError(error));
   const app = createElement(ScreenErrorBoundary, { children: createElement(VarnelApp, { state }) });
-  // Development runs under StrictMode, so that a screen unsafe under a double mount shows at once.
-  createRoot(root).render(import.meta.env.DEV ? createElement(StrictMode, null, app) : app);
+  // No StrictMode: the runtime we ship draws it as a plain fragment, double-mounting nothing. Screens' holds
+  // are made safe under a double mount and a remount by their own tests (use-screen-bloc.test.tsx).
+  createRoot(root).render(app);
   state.start();
   return state;
 }

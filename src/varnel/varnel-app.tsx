@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from "react";
 import { CommonTexts } from "../module_common/common-texts";
+import { firstScreenShown } from "../module_common/navigation/lazy-screen";
 import { NavigatorView } from "../module_common/navigation/navigator-view";
 import { appTheme } from "../module_common/presentation/theme/app-theme";
 import { hasOpenSheet, overlayStore } from "../module_common/presentation/overlay/overlay-store";
@@ -16,14 +17,15 @@ const OverlayHost = lazy(async () => ({
 
 /**
  * Whether to fetch the overlay's code yet: as soon as something is to be shown in it, else once the main
- * thread is idle after the first screen, so that it never competes with the start-up's own work on a slow
- * phone. Entries wait in the store until the host mounts.
+ * thread is idle after the first screen has shown, so that it never competes with the start-up's own
+ * work, nor with the first screen's code, on a slow phone. Entries wait in the store until the host mounts.
  */
-function useOverlayWanted(running: boolean): boolean {
+function useOverlayWanted(): boolean {
   const entries = useObservable(overlayStore.entries);
+  const shown = useObservable(firstScreenShown);
   const [idle, setIdle] = useState(false);
   useEffect(() => {
-    if (!running || idle) return;
+    if (!shown || idle) return;
     const done = () => setIdle(true);
     if (typeof requestIdleCallback === "function") {
       const id = requestIdleCallback(done, { timeout: 1500 });
@@ -31,7 +33,7 @@ function useOverlayWanted(running: boolean): boolean {
     }
     const timer = setTimeout(done, 500);
     return () => clearTimeout(timer);
-  }, [running, idle]);
+  }, [shown, idle]);
   return idle || entries.length > 0;
 }
 
@@ -68,7 +70,7 @@ export function VarnelApp({ state }: { readonly state: VarnelAppState }) {
 
   // While a sheet is open it is the only thing a finger, a keyboard or a screen reader can reach.
   const sheetOpen = hasOpenSheet(useObservable(overlayStore.entries));
-  const overlayWanted = useOverlayWanted(root.kind === "running");
+  const overlayWanted = useOverlayWanted();
 
   return (
     <div className={`varnel-app ${appTheme.className}`}>

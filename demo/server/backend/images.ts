@@ -1,5 +1,5 @@
 import { readFileSync, readdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 
 /** The image folders of the CDN, each with the size its art is rendered at. */
 export const IMAGE_FOLDERS = {
@@ -10,7 +10,7 @@ export const IMAGE_FOLDERS = {
 
 export type ImageFolder = keyof typeof IMAGE_FOLDERS;
 
-export const IMAGES_DIR = fileURLToPath(new URL("./images/", import.meta.url));
+export const IMAGES_DIR = join(import.meta.dirname, "images");
 
 const FILE_NAME = /^[a-z0-9][a-z0-9-]*\.png$/;
 
@@ -20,12 +20,12 @@ function readFolder(folder: ImageFolder): ReadonlyMap<string, Uint8Array<ArrayBu
   const files = new Map<string, Uint8Array<ArrayBuffer>>();
   let names: string[];
   try {
-    names = readdirSync(`${IMAGES_DIR}${folder}`);
+    names = readdirSync(join(IMAGES_DIR, folder));
   } catch {
     return files;
   }
   for (const name of names.filter((candidate) => FILE_NAME.test(candidate)).sort()) {
-    files.set(name, new Uint8Array(readFileSync(`${IMAGES_DIR}${folder}/${name}`)));
+    files.set(name, new Uint8Array(readFileSync(join(IMAGES_DIR, folder, name))));
   }
   return files;
 }

@@ -47,11 +47,29 @@ describe("BagBloc emissions", () => {
     ["getItemByLocalId", (bloc, line) => bloc.getItemByLocalId(line.getLocalIdString()), 0],
     ["verifyRestaurantUid", (bloc) => bloc.verifyRestaurantUid("R1"), 0],
     ["updateRestaurantUid", (bloc) => bloc.updateRestaurantUid("R1"), 0],
-  ])("%s emits the bag %i time(s)", async (_, operation, count) => {
-    const { bloc, emitted, lines } = await aSettledBloc();
-    operation(bloc, lines[0] ?? aBagItem());
-    await settle();
-    expect(emitted).toHaveLength(count);
+  ])(
+    "%s emits the bag %i time(s), and gives its status as many new versions",
+    async (_, operation, count) => {
+      const { bloc, emitted, lines } = await aSettledBloc();
+      const statuses = [bloc.status.value];
+      const stop = bloc.status.subscribe(() => statuses.push(bloc.status.value));
+      operation(bloc, lines[0] ?? aBagItem());
+      await settle();
+      stop();
+      expect(emitted).toHaveLength(count);
+      expect(statuses.map((status) => status.version - (statuses[0]?.version ?? 0))).toEqual(
+        Array.from({ length: count + 1 }, (_, step) => step),
+      );
+      expect(new Set(statuses).size).toBe(count + 1);
+      for (const status of statuses) expect(status.bag).toBe(bloc.current);
+    },
+  );
+
+  it("changes its status at once, before the stream delivers", () => {
+    const { bloc, emitted } = aBagBloc();
+    bloc.add(aBagItem());
+    expect(bloc.status.value.bag.items).toHaveLength(1);
+    expect(emitted).toEqual([]);
   });
 
   it("emits the same Bag object every time, showing its contents at delivery", async () => {

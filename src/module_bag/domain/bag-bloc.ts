@@ -1,6 +1,16 @@
+import { ObservableValue, type Observable } from "../../module_common/streams/observable";
 import { StreamController, type Stream } from "../../module_common/streams/stream";
 import { Bag, type BagItem } from "../../module_menu_entity";
 import type { BagRepository } from "../data/bag-repository";
+
+/**
+ * The bag as the views read it: the one `Bag`, whose lines change in place, and a version that grows
+ * with every change, so that each change is a new status (an observable ignores the same object twice).
+ */
+export interface BagStatus {
+  readonly bag: Bag;
+  readonly version: number;
+}
 
 /**
  * The one bag of the run, and the stream that announces every change of it.
@@ -9,10 +19,14 @@ import type { BagRepository } from "../data/bag-repository";
  * operation that saves is echoed by the store one delivery later, which refills the bag from the saved
  * lines and emits again: `add`, `updateItem`, `remove` and `clear` emit twice, `update` once (the echo),
  * `load` once. The working bag and the saved list are two lists holding the same lines.
+ *
+ * `status` follows the same emissions at once (the stream delivers them a microtask later): the views
+ * read it, and are drawn again at every emission.
  */
 export class BagBloc {
   private readonly controller = StreamController.broadcast<Bag>();
   private readonly working = new Bag();
+  private readonly snapshot = new ObservableValue<BagStatus>({ bag: this.working, version: 0 });
 
   constructor(private readonly repository: BagRepository) {
     // Nobody listens yet, so this first emission reaches no one.
@@ -28,9 +42,14 @@ export class BagBloc {
     return this.controller.stream;
   }
 
-  /** The bag as it is now; views start from it, since the stream only brings later changes. */
+  /** The bag as it is now. */
   get current(): Bag {
     return this.working;
+  }
+
+  /** The bag with the number of its emissions so far: a new status at every emission. */
+  get status(): Observable<BagStatus> {
+    return this.snapshot;
   }
 
   /** A new last line; an equal line already in the bag stays a separate line. */
@@ -95,6 +114,7 @@ export class BagBloc {
   }
 
   private emit(): void {
+    this.snapshot.set({ bag: this.working, version: this.snapshot.value.version + 1 });
     this.controller.add(this.working);
   }
 }

@@ -1,24 +1,22 @@
-import { CheckoutBloc } from "../../module_checkout";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
-import { Loading } from "../../module_common/presentation/widgets/loading";
-import { useStream } from "../../module_common/streams/use-stream";
+import type { Bag } from "../../module_menu_entity";
 import { BagTexts } from "../bag-texts";
 import { BagBloc } from "../domain/bag-bloc";
 import { bagTotalText } from "./bag-amounts";
 import "./bag-views.css";
 
+export interface BagSmallWidgetProps {
+  /** What a tap does with the bag as it is then: the page that shows the bar hands it to the checkout. */
+  readonly onOpen: (bag: Bag) => void;
+}
+
 /**
  * The bag bar at the foot of the menu: how many lines, the total, and the way to the checkout. It takes
- * no room while the bag is empty. A tap hands the bag to the host's checkout and does not wait for it.
+ * no room while the bag is empty. A tap hands the bag on and does not wait.
  */
-export function BagSmallWidget() {
-  const bagBloc = useScreenBloc(BagBloc);
-  const checkout = useScreenBloc(CheckoutBloc, { stop: (bloc) => bloc.dispose() });
-  const snapshot = useStream(bagBloc.bag, bagBloc.current);
-
-  if (snapshot.kind !== "data") return <Loading white centred />;
-  const bag = snapshot.data;
+export function BagSmallWidget({ onOpen }: BagSmallWidgetProps) {
+  const [, { bag }] = useScreenBloc(BagBloc);
   const lines = bag.items.length;
   if (lines === 0) return null;
 
@@ -28,7 +26,7 @@ export function BagSmallWidget() {
       type="button"
       className="bag-bar"
       aria-label={BagTexts.barName(lines, total)}
-      onClick={() => void checkout.processBag(bagBloc.current)}
+      onClick={() => onOpen(bag)}
     >
       <span className="bag-bar__icon">
         <AppIcon code={AppIcons.bag} size={24} color="#ffffff" />

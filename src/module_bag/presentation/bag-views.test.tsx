@@ -10,6 +10,7 @@ import {
   aChoiceItem,
   aMenuItem,
 } from "../../module_menu_entity/test-support/fixtures";
+import type { Bag } from "../../module_menu_entity";
 import { componentsDrawnBy } from "../../test-support/components-drawn";
 import { BagSmallWidget } from "./bag-small-widget";
 import { BagWidget } from "./bag-widget";
@@ -181,8 +182,14 @@ describe("BagWidget", () => {
 });
 
 describe("BagSmallWidget", () => {
+  /** The bags the bar handed on, in order. */
+  let opened: Bag[] = [];
+
   function showBar() {
-    const routes = new Map<string, ScreenBuilder>([["/menu", () => <BagSmallWidget />]]);
+    opened = [];
+    const routes = new Map<string, ScreenBuilder>([
+      ["/menu", () => <BagSmallWidget onOpen={(bag) => opened.push(bag)} />],
+    ]);
     const navigator = new NavigatorController(routes, "/menu");
     return render(<NavigatorView controller={navigator} />);
   }
@@ -206,17 +213,16 @@ describe("BagSmallWidget", () => {
     expect(bar.querySelector(".bag-bar__count")).toHaveTextContent(/^2$/);
   });
 
-  it("hands the current bag to the checkout on a tap, each tap its own run, and disposes it when it goes", async () => {
+  it("hands the bag as it is on each tap to the page that shows it", async () => {
     const world = registerBagViews();
     world.bag.add(aLine());
-    const { unmount } = showBar();
+    showBar();
     const bar = screen.getByRole("button", { name: /^Ver sacola/ });
     await userEvent.click(bar);
+    world.bag.add(aLine(1, "Batata"));
     await userEvent.click(bar);
-    expect(world.processed).toEqual([world.bag.current, world.bag.current]);
-    await act(() => unmount());
-    await settle();
-    expect(world.disposed()).toBe(1);
+    expect(opened).toEqual([world.bag.current, world.bag.current]);
+    expect(opened[1]?.items).toHaveLength(2);
   });
 
   it("disappears when the last line goes", async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from "react";
+import { memo, useCallback } from "react";
 import { CommonTexts } from "../../module_common/common-texts";
 import { useNavigator } from "../../module_common/navigation/navigator-view";
 import { RouteNames } from "../../module_common/navigation/route-names";
@@ -7,9 +7,7 @@ import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { useDrawnInSteps } from "../../module_common/presentation/drawn-in-steps";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
-import { Loading } from "../../module_common/presentation/widgets/loading";
-import { useStream } from "../../module_common/streams/use-stream";
-import type { Bag, BagItem } from "../../module_menu_entity";
+import type { BagItem } from "../../module_menu_entity";
 import { BagTexts } from "../bag-texts";
 import { BagBloc } from "../domain/bag-bloc";
 import { lineAmountText } from "./bag-amounts";
@@ -99,16 +97,12 @@ const BagRow = memo(function BagRow({ line, qty, amount, onOpen, onLess, onMore 
  * the bag has no lines. It shows the bag as it is now and follows every change.
  */
 export function BagWidget() {
-  const bagBloc = useScreenBloc(BagBloc);
-  const snapshot = useStream(bagBloc.bag, bagBloc.current);
+  const [bagBloc, { bag }] = useScreenBloc(BagBloc);
   const navigator = useNavigator();
-  // A quantity changes in place, and the bag announces it a delivery later: show it at once.
-  const [, setRedraws] = useState(0);
-  const redraw = () => setRedraws((count) => count + 1);
-  const lines = snapshot.kind === "data" ? snapshot.data.items : [];
   // A long bag is drawn a screenful first, the rest a little per task.
-  const drawn = useDrawnInSteps(lines.length, FIRST_ROWS, ROWS_PER_TASK);
+  const drawn = useDrawnInSteps(bag.items.length, FIRST_ROWS, ROWS_PER_TASK);
 
+  // A quantity changes in place; the bag's echo of the save draws the row again.
   const less = useCallback(
     (line: BagItem) => {
       if (line.qty < 2) {
@@ -117,7 +111,6 @@ export function BagWidget() {
         line.dec();
         bagBloc.update();
       }
-      redraw();
     },
     [bagBloc],
   );
@@ -125,7 +118,6 @@ export function BagWidget() {
     (line: BagItem) => {
       line.inc();
       bagBloc.update();
-      redraw();
     },
     [bagBloc],
   );
@@ -136,8 +128,6 @@ export function BagWidget() {
     [navigator],
   );
 
-  if (snapshot.kind !== "data") return <Loading white centred />;
-  const bag: Bag = snapshot.data;
   if (bag.items.length === 0) return <BagEmptyWidget />;
 
   return (

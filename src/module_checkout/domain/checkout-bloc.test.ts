@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AnalyticsChannel } from "../../module_analytics_channel/analytics-channel";
 import { varnelMethodChannel } from "../../module_channel/varnel-channels";
-import { Bag } from "../../module_menu_entity";
+import type { StreamController } from "../../module_common/streams/stream";
+import { Bag, Invoice } from "../../module_menu_entity";
 import { aBagItem, aRestaurant } from "../../module_menu_entity/test-support/fixtures";
 import { installFakeHost, type FakeHost } from "../../test-support/fake-host";
 import { CheckoutAnalytics } from "./checkout-analytics";
@@ -83,6 +84,29 @@ describe("CheckoutBloc.processBag", () => {
     host.on("table", { notImplemented: true });
     await expect(aCheckoutBloc().processBag(aBag())).rejects.toThrow();
     expect(host.callsOf("checkout")).toEqual([]);
+  });
+});
+
+describe("CheckoutBloc.follow", () => {
+  it("hands every invoice and message to the page's reactions, until it is disposed", async () => {
+    const bloc = aCheckoutBloc();
+    // Nothing in the module feeds these streams yet: the test plays the part of what would.
+    const { invoices, messages } = bloc as unknown as {
+      invoices: StreamController<Invoice>;
+      messages: StreamController<string>;
+    };
+    const heard: unknown[] = [];
+    bloc.follow({ invoiced: (invoice) => heard.push(invoice), message: (text) => heard.push(text) });
+    const invoice = new Invoice();
+    invoices.add(invoice);
+    messages.add("Pedido enviado");
+    await settle();
+    expect(heard).toEqual([invoice, "Pedido enviado"]);
+
+    bloc.dispose();
+    bloc.follow({ invoiced: (late) => heard.push(late), message: (text) => heard.push(text) });
+    await settle();
+    expect(heard).toEqual([invoice, "Pedido enviado"]);
   });
 });
 

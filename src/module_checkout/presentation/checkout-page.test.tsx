@@ -9,7 +9,7 @@ import type { ScreenBuilder } from "../../module_common/module";
 import { NavigatorController } from "../../module_common/navigation/navigator";
 import { RouteNames, type RouteName } from "../../module_common/navigation/route-names";
 import { overlayStore } from "../../module_common/presentation/overlay/overlay-store";
-import { StreamController } from "../../module_common/streams/stream";
+import { StreamController, type StreamSubscription } from "../../module_common/streams/stream";
 import { Invoice, type Bag } from "../../module_menu_entity";
 import {
   aBagItem,
@@ -17,11 +17,12 @@ import {
   aChoiceItem,
   aMenuItem,
 } from "../../module_menu_entity/test-support/fixtures";
+import { componentsDrawnBy } from "../../test-support/components-drawn";
 import { renderScreens } from "../../test-support/render-screens";
 import { installTestSettings } from "../../test-support/test-settings";
 import { CredentialsProviderImpl } from "../../varnel/data/credentials-provider";
-import { CheckoutBloc } from "../checkout-tokens";
-import type { CheckoutBloc as CheckoutAction } from "../domain/checkout-bloc";
+import { checkoutBlocToken } from "../checkout-tokens";
+import type { CheckoutBloc, CheckoutReactions } from "../domain/checkout-bloc";
 import { CheckoutPage } from "./checkout-page";
 
 /** A checkout holder whose streams the test feeds, recording what the page asks of it. */
@@ -29,6 +30,7 @@ class RecordedCheckout {
   readonly invoices = StreamController.broadcast<Invoice>();
   readonly messages = StreamController.broadcast<string>();
   readonly processed: Bag[] = [];
+  private readonly followed: StreamSubscription[] = [];
   disposals = 0;
 
   get invoice() {
@@ -44,8 +46,16 @@ class RecordedCheckout {
     return Promise.resolve();
   }
 
+  follow(reactions: CheckoutReactions): void {
+    this.followed.push(
+      this.invoices.stream.listen(reactions.invoiced),
+      this.messages.stream.listen(reactions.message),
+    );
+  }
+
   dispose(): void {
     this.disposals += 1;
+    for (const subscription of this.followed.splice(0)) subscription.cancel();
   }
 }
 
@@ -75,10 +85,10 @@ beforeEach(() => {
   bag.clear();
   AppInject.instance.registerSingleton(BagBloc, () => bag);
   checkouts = [];
-  AppInject.instance.registerFactory(CheckoutBloc, () => {
+  AppInject.instance.registerFactory(checkoutBlocToken, () => {
     const checkout = new RecordedCheckout();
     checkouts.push(checkout);
-    return checkout as unknown as CheckoutAction;
+    return checkout as unknown as CheckoutBloc;
   });
 });
 
@@ -157,6 +167,18 @@ describe("CheckoutPage", () => {
     expect(finishArea()).toBeNull();
     expect(screen.queryByRole("button", { name: "Finalizar pedido" })).toBeNull();
     expect(screen.getByRole("heading", { name: "O que gostaria de pedir?" })).toBeVisible();
+  });
+
+  it("redraws, for a quantity change, only that line's row and the total, never the page", async () => {
+    for (const name of ["Hambúrguer", "Batata", "Refrigerante"]) bag.add(aLine(12.5, 1, name));
+    await openCheckout();
+    const drawn = await componentsDrawnBy(() =>
+      userEvent.click(screen.getByRole("button", { name: "Aumentar Batata" })),
+    );
+    expect(drawn.filter((name) => name === "BagRow")).toEqual(["BagRow"]);
+    expect(drawn).toContain("FinishArea");
+    expect(drawn).not.toContain("CheckoutPage");
+    expect(finishArea()).toHaveTextContent("R$ 50.00");
   });
 
   it("an empty bag shows the empty list and no finish area", async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId } from "react";
+import { useCallback, useId } from "react";
 import { BagBloc, BagWidget } from "../../module_bag";
 import { RouteChannel } from "../../module_channel/route-channel";
 import { useNavigator } from "../../module_common/navigation/navigator-view";
@@ -7,15 +7,12 @@ import { pointAmount } from "../../module_common/presentation/money";
 import { showSnackBar } from "../../module_common/presentation/overlay/show-overlay";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
-import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
-import { Loading } from "../../module_common/presentation/widgets/loading";
+import { useScreenBloc, useScreenHold } from "../../module_common/presentation/use-screen-bloc";
 import { SpacerLine } from "../../module_common/presentation/widgets/spacer-line";
 import { TopBarWidget } from "../../module_common/presentation/widgets/top-bar-widget";
 import { VelorinButton } from "../../module_common/presentation/widgets/velorin-button";
-import { useStream } from "../../module_common/streams/use-stream";
 import type { Bag } from "../../module_menu_entity";
-import type { CheckoutBloc as CheckoutAction } from "../domain/checkout-bloc";
-import { CheckoutBloc } from "../checkout-tokens";
+import { checkoutBlocToken } from "../checkout-tokens";
 import { CheckoutTexts } from "../checkout-texts";
 import "./checkout-page.css";
 
@@ -24,21 +21,14 @@ export function totalToPayText(bag: Bag): string {
   return pointAmount(bag.total);
 }
 
-interface FinishAreaProps {
-  readonly bagBloc: BagBloc;
-  readonly onFinish: (bag: Bag) => void;
-}
-
 /**
  * The total to pay, how to pay, and the button that hands the order over. It follows the bag on its own,
  * so a change of the bag redraws this area and the list, not the page.
  */
-function FinishArea({ bagBloc, onFinish }: FinishAreaProps) {
-  const snapshot = useStream(bagBloc.bag, bagBloc.current);
+function FinishArea({ onFinish }: { readonly onFinish: (bag: Bag) => void }) {
+  const [, { bag }] = useScreenBloc(BagBloc);
   const labelId = useId();
 
-  if (snapshot.kind !== "data") return <Loading white centred />;
-  const bag = snapshot.data;
   // Nothing to pay for: the list above says the bag is empty.
   if (bag.items.length === 0) return null;
 
@@ -68,25 +58,24 @@ function FinishArea({ bagBloc, onFinish }: FinishAreaProps) {
  * The bag with the total to pay and the button that hands the order to the host's own checkout. The host
  * opens it by name; the page never leaves by itself when the order is handed over.
  *
- * It listens to its checkout holder while it is on the stack: an invoice empties the bag and opens the
- * confirmation, a message shows in a snackbar. Nothing in the module sends either yet.
+ * It follows its checkout holder while it is on the stack: an invoice empties the bag and opens the
+ * confirmation, a message shows in a snackbar. Nothing in the module sends either yet. The page itself
+ * reads no status: the list and the finish area follow the bag.
  */
 export function CheckoutPage() {
-  const bagBloc = useScreenBloc(BagBloc);
-  const checkout: CheckoutAction = useScreenBloc(CheckoutBloc, { stop: (bloc) => bloc.dispose() });
   const navigator = useNavigator();
-
-  useEffect(() => {
-    const invoices = checkout.invoice.listen((invoice) => {
-      bagBloc.clear();
-      void navigator.push(RouteNames.checkoutConfirmation, invoice);
-    });
-    const messages = checkout.message.listen((message) => void showSnackBar(message));
-    return () => {
-      invoices.cancel();
-      messages.cancel();
-    };
-  }, [checkout, bagBloc, navigator]);
+  const bagBloc = useScreenHold(BagBloc);
+  const checkout = useScreenHold(checkoutBlocToken, {
+    start: (bloc) =>
+      bloc.follow({
+        invoiced: (invoice) => {
+          bagBloc.clear();
+          void navigator.push(RouteNames.checkoutConfirmation, invoice);
+        },
+        message: (text) => void showSnackBar(text),
+      }),
+    stop: (bloc) => bloc.dispose(),
+  });
 
   // Every tap is its own run: a failure ends in the crash report, and the page stays as it is.
   const finish = useCallback((bag: Bag) => void checkout.processBag(bag), [checkout]);
@@ -106,7 +95,7 @@ export function CheckoutPage() {
           <BagWidget />
         </div>
         <div className="checkout-page__finish">
-          <FinishArea bagBloc={bagBloc} onFinish={finish} />
+          <FinishArea onFinish={finish} />
         </div>
       </main>
     </div>

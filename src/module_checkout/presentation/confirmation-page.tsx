@@ -4,7 +4,7 @@ import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-ic
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { assetUrl } from "../../module_common/presentation/theme/asset-catalog";
-import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
+import { useScreenHold } from "../../module_common/presentation/use-screen-bloc";
 import { VelorinButton } from "../../module_common/presentation/widgets/velorin-button";
 import { PrinterBusiness } from "../../module_printer";
 import { CheckoutTexts } from "../checkout-texts";
@@ -16,10 +16,14 @@ import "./confirmation-page.css";
  */
 const ORDER_NUMBER = "0";
 
-/** The order has been placed: how to pick it up, and the way out to the restaurants. */
+/**
+ * The order has been placed: how to pick it up, and the way out to the restaurants.
+ *
+ * No bloc: nothing the page shows ever changes. It only keeps a printer for the receipt, and no platform
+ * we run on has one, so nothing is asked of it.
+ */
 export function ConfirmationPage() {
-  // The page keeps a printer for the receipt; no platform we run on has one, so nothing is asked of it.
-  useScreenBloc(PrinterBusiness);
+  useScreenHold(PrinterBusiness);
   const navigator = useNavigator();
 
   return (

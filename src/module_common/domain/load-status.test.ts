@@ -1,25 +1,32 @@
 import { describe, expect, it } from "vitest";
-import { IDLE, nextLoadStatus, type LoadEvent, type LoadStatus } from "./load-status";
+import { LOADING, nextLoadStatus, type LoadEvent, type LoadStatus } from "./load-status";
 
-const shown: LoadStatus<string> = { kind: "shown", value: "old" };
+const loaded: LoadStatus<string> = { kind: "loaded", data: "old" };
 const failed: LoadStatus<string> = { kind: "failed", error: "boom" };
-const loading: LoadStatus<string> = { kind: "loading" };
 
 describe("nextLoadStatus", () => {
   it.each<[string, LoadStatus<string>, LoadEvent<string>, LoadStatus<string>]>([
-    ["a first load starts", IDLE, { type: "loadStarted" }, loading],
-    ["a load after a failure starts again", failed, { type: "loadStarted" }, loading],
-    ["a reload keeps what is shown", shown, { type: "loadStarted" }, shown],
-    ["an answer is shown", loading, { type: "loadSucceeded", value: "new" }, { kind: "shown", value: "new" }],
+    ["a first load starts", LOADING, { type: "loadStarted" }, LOADING],
+    ["a load after a failure starts again", failed, { type: "loadStarted" }, LOADING],
+    ["a reload keeps what is shown", loaded, { type: "loadStarted" }, loaded],
+    ["an answer is shown", LOADING, { type: "loadSucceeded", data: "new" }, { kind: "loaded", data: "new" }],
     [
       "a later answer replaces",
-      shown,
-      { type: "loadSucceeded", value: "new" },
-      { kind: "shown", value: "new" },
+      loaded,
+      { type: "loadSucceeded", data: "new" },
+      { kind: "loaded", data: "new" },
     ],
-    ["a failure with nothing shown", loading, { type: "loadFailed", error: "boom" }, failed],
-    ["a failure keeps what is shown", shown, { type: "loadFailed", error: "boom" }, shown],
+    ["a failure with nothing shown", LOADING, { type: "loadFailed", error: "boom" }, failed],
+    ["a failure keeps what is shown", loaded, { type: "loadFailed", error: "boom" }, loaded],
   ])("%s", (_, status, event, next) => {
     expect(nextLoadStatus(status, event)).toEqual(next);
+  });
+
+  it.each<[string, LoadStatus<string>, LoadEvent<string>]>([
+    ["a start while loading", LOADING, { type: "loadStarted" }],
+    ["a reload of what is shown", loaded, { type: "loadStarted" }],
+    ["a failure of a reload", loaded, { type: "loadFailed", error: "boom" }],
+  ])("answers the same status for %s, so no screen redraws for nothing", (_, status, event) => {
+    expect(nextLoadStatus(status, event)).toBe(status);
   });
 });

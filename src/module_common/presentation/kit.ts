@@ -1,6 +1,7 @@
 /**
- * The design kit: theme, text styles, icons, components and the overlay functions. Screens import from
- * here. See docs/design-kit.md.
+ * The design kit in one list: theme, text styles, icons, components and the overlay functions (see
+ * docs/design-kit.md). Screens import each piece from its own file; importing from here brings a chunk
+ * the same pieces and no more, since the kit is tree-shaken.
  */
 export { AnimationController, fastOutSlowIn, prefersReducedMotion } from "./animation/animation-controller";
 export type { AnimationStatus } from "./animation/animation-controller";

@@ -1,17 +1,21 @@
 import { act, render, screen } from "@testing-library/preact";
-import { StrictMode } from "react";
-import { describe, expect, it } from "vitest";
+import { Component, Suspense, type ReactNode } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppInject, InjectionToken } from "../app-injector";
-import { StreamController } from "../streams/stream";
-import { useStream } from "../streams/use-stream";
-import { ScreenBlocHold, useScreenBloc } from "./use-screen-bloc";
+import { DeferredCode, DeferredCodeError } from "../deferred-code";
+import { lazyScreen } from "../navigation/lazy-screen";
+import { ObservableValue } from "../streams/observable";
+import { OverlayHost } from "./overlay/overlay-host";
+import { showModalBottomSheet } from "./overlay/show-overlay";
+import { ScreenBlocHold, useScreenBloc, useScreenHold } from "./use-screen-bloc";
 
-/** A screen's state holder that publishes at once when started, on a stream of each kind. */
+/** A screen's state holder whose status counts its starts' publications; it publishes once when started. */
 class CountBloc {
   static made = 0;
   readonly journal: string[] = [];
-  readonly single = StreamController.single<number>();
-  readonly broadcast = StreamController.broadcast<number>();
+  readonly status = new ObservableValue<
+    { readonly kind: "waiting" } | { readonly kind: "counted"; readonly count: number }
+  >({ kind: "waiting" });
 
   constructor() {
     CountBloc.made += 1;
@@ -19,33 +23,24 @@ class CountBloc {
 
   start(): void {
     this.journal.push("start");
-    this.single.add(1);
-    this.broadcast.add(1);
+    this.status.set({ kind: "counted", count: 1 });
   }
 
   dispose(): void {
     this.journal.push("dispose");
-    this.single.close();
-    this.broadcast.close();
   }
 }
 
 const CountBlocToken = new InjectionToken<CountBloc>("CountBloc");
 
 function CountScreen({ onBloc }: { readonly onBloc?: (bloc: CountBloc) => void }) {
-  const bloc = useScreenBloc(CountBlocToken, {
+  const [bloc, status] = useScreenBloc(CountBlocToken, {
+    prepare: (b) => b.journal.push("prepare"),
     start: (b) => b.start(),
     stop: (b) => b.dispose(),
   });
   onBloc?.(bloc);
-  const single = useStream(bloc.single.stream);
-  const broadcast = useStream(bloc.broadcast.stream);
-  return (
-    <p>
-      {single.kind === "data" ? `única ${single.data}` : "única …"} /{" "}
-      {broadcast.kind === "data" ? `todos ${broadcast.data}` : "todos …"}
-    </p>
-  );
+  return <p>{status.kind === "counted" ? `contado ${status.count}` : "esperando"}</p>;
 }
 
 /** Lets the effects, the start's microtask and a stop's turn of the loop run. */
@@ -57,16 +52,11 @@ function registerCountBloc(): void {
 }
 
 describe("useScreenBloc", () => {
-  it("resolves one bloc per mounted screen and starts it once the screen listens, so nothing is missed", async () => {
+  it("prepares and starts one bloc per mounted screen, and draws the screen at each change of its status", async () => {
     registerCountBloc();
-    render(
-      <StrictMode>
-        <CountScreen />
-      </StrictMode>,
-    );
+    render(<CountScreen />);
     await flush();
-    // The broadcast stream delivers only to listeners subscribed when the value is added.
-    expect(screen.getByText("única 1 / todos 1")).toBeInTheDocument();
+    expect(screen.getByText("contado 1")).toBeInTheDocument();
     expect(CountBloc.made).toBe(1);
   });
 
@@ -77,12 +67,75 @@ describe("useScreenBloc", () => {
     await flush();
     await act(() => first.unmount());
     await flush();
-    expect(blocs[0]?.journal).toEqual(["start", "dispose"]);
+    expect(blocs[0]?.journal).toEqual(["prepare", "start", "dispose"]);
 
     render(<CountScreen onBloc={(bloc) => blocs.push(bloc)} />);
     await flush();
-    expect(screen.getByText("única 1 / todos 1")).toBeInTheDocument();
+    expect(screen.getByText("contado 1")).toBeInTheDocument();
     expect(new Set(blocs).size).toBe(2);
+  });
+});
+
+describe("the deferred code a screen may use", () => {
+  const menu = new DeferredCode("menu", () => Promise.resolve({ dish: () => "Brasa Clássico" }));
+  const bag = new DeferredCode("bag", () => Promise.resolve({}));
+  const DishToken = new InjectionToken<string>("Dish");
+
+  function Dish() {
+    return <p>{useScreenHold(DishToken)}</p>;
+  }
+
+  /** Shows the error that a screen below it threw, as the shell's boundary would catch it. */
+  class Caught extends Component<{ readonly children: ReactNode }, { readonly error: unknown }> {
+    override state = { error: undefined as unknown };
+    static override getDerivedStateFromError(error: unknown) {
+      return { error };
+    }
+    override render() {
+      const { error } = this.state;
+      if (error === undefined) return this.props.children;
+      return <p role="alert">{error instanceof DeferredCodeError ? error.message : "outro erro"}</p>;
+    }
+  }
+
+  async function show(builder: () => ReactNode) {
+    render(
+      <Caught>
+        <Suspense fallback={null}>{builder()}</Suspense>
+      </Caught>,
+    );
+    await flush();
+  }
+
+  beforeEach(async () => {
+    await Promise.all([menu.load(), bag.load()]);
+    AppInject.instance.registerFactory(DishToken, () => menu.code.dish());
+  });
+
+  it("is the code its route fetches", async () => {
+    await show(lazyScreen(() => Promise.resolve(Dish), menu));
+    expect(screen.getByText("Brasa Clássico")).toBeInTheDocument();
+  });
+
+  it("is nothing else, even code that another route has loaded already", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await show(lazyScreen(() => Promise.resolve(Dish), bag));
+    expect(screen.getByRole("alert")).toHaveTextContent(
+      "The menu code was used by a screen whose route does not fetch it: add it to the route's needs.",
+    );
+  });
+
+  it("is nothing at all in a sheet, which belongs to no route", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    render(<OverlayHost />);
+    await act(() => {
+      void showModalBottomSheet(() => (
+        <Caught>
+          <Dish />
+        </Caught>
+      ));
+    });
+    expect(await screen.findByRole("alert")).toHaveTextContent("The menu code was used by a screen");
   });
 });
 

@@ -1,9 +1,26 @@
-import { useEffect, useState } from "react";
+import { useContext, useEffect, useState } from "react";
 import { AppInject, type Token } from "../app-injector";
+import { usingOnly } from "../deferred-code";
+import { ScreenCode } from "../navigation/lazy-screen";
+import type { Observable } from "../streams/observable";
 import { reportUncaught } from "../streams/stream";
+import { useObservable } from "../streams/use-observable";
 
-/** What a screen does with its state holder at the two ends of its life. */
+/** A screen's state holder: what the screen shows is its one `status`, a discriminated union on `kind`. */
+export interface ScreenBloc<S> {
+  readonly status: Observable<S>;
+}
+
+/** The status type of a state holder. */
+export type StatusOf<B> = B extends ScreenBloc<infer S> ? S : never;
+
+/** What a screen does with its state holder over its life. */
 export interface ScreenBlocLifecycle<B> {
+  /**
+   * Runs once, as the bloc is made, before the screen first reads its status: for what the screen must
+   * show from its very first frame (the line the item details page composes from its arguments).
+   */
+  readonly prepare?: (bloc: B) => void;
   /**
    * Runs once, after the screen's first mount has subscribed to what it shows (so nothing the bloc
    * publishes at once is missed). A rejected promise ends in the guarded zone, as a crash report.
@@ -72,14 +89,35 @@ export class ScreenBlocHold<B> {
 }
 
 /**
- * The screen's state holder, resolved from the container once per mounted screen (a factory
- * registration gives each screen its own), started after the screen subscribed and stopped when the
- * screen goes. The screen renders from what the bloc publishes and calls the bloc, nothing else.
+ * Holds what `token` resolves to for as long as the screen is mounted, without reading anything of it:
+ * resolved from the container once per mounted screen (a factory registration gives each screen its
+ * own), prepared, started after the screen subscribed, and stopped when the screen goes. The resolution
+ * may use only the deferred code the screen's route fetches.
  *
  * `lifecycle` is read at the first render only.
  */
-export function useScreenBloc<B>(token: Token<B>, lifecycle: ScreenBlocLifecycle<B> = {}): B {
-  const [hold] = useState(() => new ScreenBlocHold(AppInject.instance.get(token), lifecycle));
+export function useScreenHold<B>(token: Token<B>, lifecycle: ScreenBlocLifecycle<B> = {}): B {
+  const code = useContext(ScreenCode);
+  const [hold] = useState(() =>
+    usingOnly(code, () => {
+      const bloc = AppInject.instance.get(token);
+      lifecycle.prepare?.(bloc);
+      return new ScreenBlocHold(bloc, lifecycle);
+    }),
+  );
   useEffect(() => hold.mount(), [hold]);
   return hold.bloc;
+}
+
+/**
+ * The one way a screen reads its state: the screen's state holder (held as `useScreenHold` holds it) and
+ * its status now. The screen is drawn again at every change of the status; it renders from the status and
+ * calls the bloc, nothing else.
+ */
+export function useScreenBloc<B extends ScreenBloc<unknown>>(
+  token: Token<B>,
+  lifecycle: ScreenBlocLifecycle<B> = {},
+): readonly [B, StatusOf<B>] {
+  const bloc = useScreenHold(token, lifecycle);
+  return [bloc, useObservable(bloc.status) as StatusOf<B>];
 }

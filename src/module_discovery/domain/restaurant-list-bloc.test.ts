@@ -45,7 +45,7 @@ describe("RestaurantListBloc.loadData", () => {
     expect(host.methods()).toEqual(["listId", "location"]);
     expect(new URL(client.onlyRequest.url).search).toBe("?latitude=-23.56&longitude=-46.65");
     expect(seen.map((list) => list.map((restaurant) => restaurant.name))).toEqual([["Aberto", "Fechado"]]);
-    expect(bloc.status.value.kind).toBe("shown");
+    expect(bloc.status.value.kind).toBe("loaded");
     await expect(business.loadSelectedRestaurant()).resolves.toBeNull();
   });
 

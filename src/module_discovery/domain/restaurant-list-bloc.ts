@@ -5,7 +5,7 @@ import { StreamController, type Stream } from "../../module_common/streams/strea
 import type { Restaurant } from "../../module_menu_entity";
 import type { RestaurantBusiness } from "./restaurant-business";
 import {
-  IDLE,
+  LOADING,
   nextLoadStatus,
   type LoadEvent,
   type LoadStatus,
@@ -27,7 +27,7 @@ function coordinate(location: CodecMap, key: "latitude" | "longitude"): string {
 /** The restaurant list's state holder: the host's discovery list near the diner, once per visit. */
 export class RestaurantListBloc {
   private readonly controller = StreamController.broadcast<readonly Restaurant[]>();
-  private readonly current = new ObservableValue<LoadStatus<readonly Restaurant[]>>(IDLE);
+  private readonly current = new ObservableValue<LoadStatus<readonly Restaurant[]>>(LOADING);
 
   constructor(private readonly business: RestaurantBusiness) {}
 
@@ -36,7 +36,7 @@ export class RestaurantListBloc {
     return this.controller.stream;
   }
 
-  /** Where the load stands; a screen subscribes to it. */
+  /** Loading, the list shown, or the failure: what the list screen shows. */
   get status(): Observable<LoadStatus<readonly Restaurant[]>> {
     return this.current;
   }
@@ -53,7 +53,7 @@ export class RestaurantListBloc {
         coordinate(location, "longitude"),
         listId,
       );
-      this.dispatch({ type: "loadSucceeded", value: restaurants });
+      this.dispatch({ type: "loadSucceeded", data: restaurants });
       this.controller.add(restaurants);
     } catch (error) {
       this.dispatch({ type: "loadFailed", error });

@@ -27,7 +27,7 @@ describe("RestaurantMainBloc.loadData", () => {
     const seen = collect(bloc.state);
     await settle();
     expect(seen).toEqual([new MultipleState()]);
-    expect(bloc.status.value).toEqual({ kind: "shown", value: new MultipleState() });
+    expect(bloc.status.value).toEqual({ kind: "loaded", data: new MultipleState() });
   });
 
   it("offers the one restaurant of a home list of one, with its logo, and selects it", async () => {

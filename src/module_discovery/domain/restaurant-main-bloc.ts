@@ -2,7 +2,7 @@ import { ObservableValue, type Observable } from "../../module_common/streams/ob
 import { StreamController, type Stream } from "../../module_common/streams/stream";
 import type { RestaurantBusiness } from "./restaurant-business";
 import {
-  IDLE,
+  LOADING,
   nextLoadStatus,
   type LoadEvent,
   type LoadStatus,
@@ -21,10 +21,13 @@ export class MultipleState {
 
 export type MainState = SingleState | MultipleState;
 
-/** The home view's state holder: one home-list load per visit, published on a stream that waits for its view. */
+/**
+ * The home view's state holder: one home-list load per visit. What the view shows is its status; the same
+ * state is published on a stream that waits for its one listener.
+ */
 export class RestaurantMainBloc {
   private readonly controller = StreamController.single<MainState>();
-  private readonly current = new ObservableValue<LoadStatus<MainState>>(IDLE);
+  private readonly current = new ObservableValue<LoadStatus<MainState>>(LOADING);
 
   constructor(private readonly business: RestaurantBusiness) {}
 
@@ -33,7 +36,7 @@ export class RestaurantMainBloc {
     return this.controller.stream;
   }
 
-  /** Where the load stands; a screen subscribes to it. */
+  /** Loading, the home state shown, or the failure: what the home view shows. */
   get status(): Observable<LoadStatus<MainState>> {
     return this.current;
   }
@@ -56,7 +59,7 @@ export class RestaurantMainBloc {
   }
 
   private publish(state: MainState): void {
-    this.dispatch({ type: "loadSucceeded", value: state });
+    this.dispatch({ type: "loadSucceeded", data: state });
     this.controller.add(state);
   }
 

@@ -3,17 +3,15 @@ import { useNavigator } from "../../module_common/navigation/navigator-view";
 import { RouteNames } from "../../module_common/navigation/route-names";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
 import { Loading } from "../../module_common/presentation/widgets/loading";
-import { useStream } from "../../module_common/streams/use-stream";
 import type { Restaurant } from "../../module_menu_entity";
-import { RestaurantListBloc } from "../discovery-tokens";
+import { restaurantListBlocToken } from "../discovery-tokens";
 import { DiscoveryTexts } from "../discovery-texts";
 import { RestaurantTile } from "./restaurant-tile";
 import "./restaurant-list.css";
 
 /** The host's discovery list near the diner; a tap opens that restaurant's menu. */
 export function RestaurantList() {
-  const bloc = useScreenBloc(RestaurantListBloc, { start: (list) => list.loadData() });
-  const restaurants = useStream(bloc.restaurants);
+  const [bloc, status] = useScreenBloc(restaurantListBlocToken, { start: (list) => list.loadData() });
   const navigator = useNavigator();
   // One tap opens one menu: a second tap while the first restaurant is being selected does nothing.
   const opening = useRef(false);
@@ -32,9 +30,9 @@ export function RestaurantList() {
   return (
     <main className="restaurant-list">
       <h1 className="restaurant-list__heading">{DiscoveryTexts.listHeading}</h1>
-      {restaurants.kind === "data" ? (
+      {status.kind === "loaded" ? (
         <ul className="restaurant-list__items">
-          {restaurants.data.map((restaurant, index) => (
+          {status.data.map((restaurant, index) => (
             // The list is only ever replaced whole, and a back-end may repeat a restaurant: keyed by place.
             <li key={index} className="restaurant-list__item">
               <RestaurantTile restaurant={restaurant} onTap={open} />

@@ -13,8 +13,7 @@ import { FadeInImage } from "../../module_common/presentation/widgets/fade-in-im
 import { HOME_PICTURES } from "./restaurant-main-pictures";
 import { Loading } from "../../module_common/presentation/widgets/loading";
 import { VelorinButton } from "../../module_common/presentation/widgets/velorin-button";
-import { useStream } from "../../module_common/streams/use-stream";
-import { RestaurantMainBloc } from "../discovery-tokens";
+import { restaurantMainBlocToken } from "../discovery-tokens";
 import { DiscoveryTexts } from "../discovery-texts";
 import type { MainState } from "../domain/restaurant-main-bloc";
 import { useDoubleTap } from "./use-double-tap";
@@ -66,27 +65,24 @@ function CentrePicture({ state }: { readonly state: MainState }) {
 
 /** The home view: order from the one home restaurant, or go and choose one. */
 export function RestaurantMain() {
-  const bloc = useScreenBloc(RestaurantMainBloc, { start: (main) => main.loadData() });
-  const snapshot = useStream(bloc.state);
+  const [, status] = useScreenBloc(restaurantMainBlocToken, { start: (main) => main.loadData() });
   const navigator = useNavigator();
   const onPictureTap = useDoubleTap(() => openAdmin(navigator));
 
   const centre =
-    snapshot.kind === "data" ? (
+    status.kind === "loaded" ? (
       <div className="restaurant-main__centre">
         <div className="restaurant-main__image" onClick={onPictureTap}>
-          <CentrePicture state={snapshot.data} />
+          <CentrePicture state={status.data} />
         </div>
         <h1 className="restaurant-main__title" style={AppFont.createTitleMedium(AppColors.darkText)}>
           {DiscoveryTexts.homeTitle}
         </h1>
         <VelorinButton
-          text={snapshot.data.kind === "single" ? DiscoveryTexts.order : DiscoveryTexts.chooseRestaurant}
+          text={status.data.kind === "single" ? DiscoveryTexts.order : DiscoveryTexts.chooseRestaurant}
           enabled
           action={() => {
-            void navigator.push(
-              snapshot.data.kind === "single" ? RouteNames.menu : RouteNames.restaurantList,
-            );
+            void navigator.push(status.data.kind === "single" ? RouteNames.menu : RouteNames.restaurantList);
           }}
         />
         <p className="restaurant-main__hint" style={AppFont.createTextRegular(AppColors.secondaryText)}>

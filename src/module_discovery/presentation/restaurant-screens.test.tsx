@@ -8,7 +8,10 @@ import { NavigatorView } from "../../module_common/navigation/navigator-view";
 import type { JsonFields } from "../../module_common/data/testing/json-fixtures";
 import { installFakeHost, type FakeHost } from "../../test-support/fake-host";
 import { aListBodyJson, aListRestaurantJson, aRestaurantJson } from "../data/testing/restaurant-json";
-import { RestaurantListBloc as ListToken, RestaurantMainBloc as MainToken } from "../discovery-tokens";
+import {
+  restaurantListBlocToken as ListToken,
+  restaurantMainBlocToken as MainToken,
+} from "../discovery-tokens";
 import { RestaurantListBloc } from "../domain/restaurant-list-bloc";
 import { RestaurantMainBloc } from "../domain/restaurant-main-bloc";
 import { aRestaurantBusiness, fakeBackend } from "../domain/testing/fake-restaurant-backend";

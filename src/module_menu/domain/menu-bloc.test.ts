@@ -162,7 +162,14 @@ describe("MenuBloc.loadData: the menu", () => {
     await settle();
 
     expect(order).toEqual(["restaurant A table 12", "groups Menu A"]);
-    expect(bloc.status.value).toEqual({ kind: "shown", value: "A" });
+    // The status shows the same menu, at once.
+    const status = bloc.status.value;
+    expect(status.kind).toBe("loaded");
+    if (status.kind !== "loaded") return;
+    expect(status.data.uuid).toBe("A");
+    expect(status.data.restaurant).toBe(selected);
+    expect(status.data.groups.map((group) => group.name)).toEqual(["Menu A"]);
+    expect(status.data.table).toBe("12");
   });
 
   it("keeps the restaurant for its one listener until it listens", async () => {

@@ -1,7 +1,12 @@
 import { RestaurantChannel } from "../../module_channel/restaurant-channel";
 import { ObservableValue, type Observable } from "../../module_common/streams/observable";
 import { StreamController, type Stream } from "../../module_common/streams/stream";
-import { nextLoadStatus, type LoadEvent, type LoadStatus } from "../../module_common/domain/load-status";
+import {
+  LOADING,
+  nextLoadStatus,
+  type LoadEvent,
+  type LoadStatus,
+} from "../../module_common/domain/load-status";
 import type { RestaurantBusiness } from "../../module_discovery";
 import type { MenuGroup, Restaurant } from "../../module_menu_entity";
 import type { MenuBusiness } from "./menu-business";
@@ -11,13 +16,22 @@ export class NoRestaurantError extends Error {
   override readonly name = "NoRestaurantError";
 }
 
-/**
- * The menu page's state holder as a small machine: the discovery screens' load status (with the uuid of
- * the restaurant whose menu is shown), plus "disposed", which only `dispose` reaches and nothing leaves.
- */
-export type MenuStatus = LoadStatus<string> | { readonly kind: "disposed" };
+/** A menu that loaded: its restaurant, its groups, and the store's table as of the load. */
+export interface LoadedMenu {
+  /** The restaurant's uuid, never empty. */
+  readonly uuid: string;
+  readonly restaurant: Restaurant;
+  readonly groups: readonly MenuGroup[];
+  readonly table: string | null;
+}
 
-type MenuEvent = LoadEvent<string> | { readonly type: "disposed" };
+/**
+ * The menu page's state holder as a small machine: a load status whose data is the menu shown, plus
+ * "disposed", which only `dispose` reaches and nothing leaves.
+ */
+export type MenuStatus = LoadStatus<LoadedMenu> | { readonly kind: "disposed" };
+
+type MenuEvent = LoadEvent<LoadedMenu> | { readonly type: "disposed" };
 
 function nextMenuStatus(status: MenuStatus, event: MenuEvent): MenuStatus {
   if (status.kind === "disposed") return status;
@@ -31,13 +45,14 @@ function isNamed(id: string | null): id is string {
 
 /**
  * The menu page's state holder: works out the restaurant, makes sure it has its delivery methods, loads
- * its menu and publishes the restaurant (to the one top bar) and the groups (to every listener).
+ * its menu and shows it: in its status, and on its streams (the restaurant to the one top bar, the groups
+ * to every listener), published together.
  */
 export class MenuBloc {
   private readonly groupsController = StreamController.broadcast<readonly MenuGroup[]>();
   private readonly restaurantController = StreamController.single<Restaurant>();
   private storedTable: string | null = null;
-  private readonly current = new ObservableValue<MenuStatus>({ kind: "idle" });
+  private readonly current = new ObservableValue<MenuStatus>(LOADING);
 
   constructor(
     private readonly menuBusiness: MenuBusiness,
@@ -82,8 +97,11 @@ export class MenuBloc {
       }
       const groups = await this.menuBusiness.load(uuid, method?.catalogGroup ?? null);
       this.storedTable = await this.restaurantBusiness.getTable();
-      this.dispatch({ type: "loadSucceeded", value: uuid });
-      if (this.current.value.kind === "shown") {
+      this.dispatch({
+        type: "loadSucceeded",
+        data: { uuid, restaurant, groups, table: this.storedTable },
+      });
+      if (this.current.value.kind === "loaded") {
         this.restaurantController.add(restaurant);
         this.groupsController.add(groups);
       }

@@ -21,9 +21,9 @@ import { TopBarWidget } from "../../module_common/presentation/widgets/top-bar-w
 import { VelorinButton } from "../../module_common/presentation/widgets/velorin-button";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
 import { useObservable } from "../../module_common/streams/use-observable";
-import type { DetailsBloc as DetailsBlocType } from "../domain/details-bloc";
+import type { DetailsBloc } from "../domain/details-bloc";
 import type { LineDraft } from "../domain/line-draft";
-import { DetailsBloc } from "../menu-tokens";
+import { detailsBlocToken } from "../menu-tokens";
 import { MenuTexts } from "../menu-texts";
 import { backToMenu, closeDetails } from "./details-navigation";
 import { DishSummary } from "./dish-summary";
@@ -108,7 +108,7 @@ function DetailsFooter({ draft, onAdd, onDisabledAdd, onDelete }: FooterProps) {
 }
 
 /** The body and footer of a dish being composed. Drawn once; its parts follow the line themselves. */
-function LineComposer({ bloc, draft }: { readonly bloc: DetailsBlocType; readonly draft: LineDraft }) {
+function LineComposer({ bloc, draft }: { readonly bloc: DetailsBloc; readonly draft: LineDraft }) {
   const navigator = useNavigator();
   const page = useRouteSettings();
   const [notes] = useState(() => new NotesController(NOTE_MAX_LENGTH, draft.line.obs));
@@ -170,10 +170,13 @@ function LineComposer({ bloc, draft }: { readonly bloc: DetailsBlocType; readonl
  * "Ops..." and offers no footer: a line without a dish never reaches the bag.
  */
 export function DetailsPage() {
-  const bloc = useScreenBloc(DetailsBloc, { start: (b) => b.start(), stop: (b) => b.stop() });
-  // The first call builds the line; later ones (every redraw) answer what it built.
-  bloc.open(useRouteArguments(RouteNames.menuDetails));
-  const status = useObservable(bloc.status);
+  const args = useRouteArguments(RouteNames.menuDetails);
+  const [bloc, status] = useScreenBloc(detailsBlocToken, {
+    // The line is built before the first frame, so the page never shows a moment without it.
+    prepare: (b) => b.open(args),
+    start: (b) => b.start(),
+    stop: (b) => b.stop(),
+  });
   const navigator = useNavigator();
   const page = useRouteSettings();
   const draft = status.kind === "composing" || status.kind === "handedOver" ? status.draft : null;

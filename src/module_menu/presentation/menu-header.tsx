@@ -5,8 +5,8 @@ import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { assetUrl } from "../../module_common/presentation/theme/asset-catalog";
 import { Loading } from "../../module_common/presentation/widgets/loading";
-import type { StreamSnapshot } from "../../module_common/streams/use-stream";
 import type { DeliveryMethod, Restaurant } from "../../module_menu_entity";
+import type { LoadedMenu } from "../domain/menu-bloc";
 import { MenuTexts } from "../menu-texts";
 
 /** The price levels, cheapest first; any other value, or none, is level 0. */
@@ -120,22 +120,21 @@ function DeliveryBox({
 }
 
 export interface MenuHeaderProps {
-  readonly restaurant: StreamSnapshot<Restaurant>;
-  /** The table as of the load; read once the restaurant has arrived. */
-  readonly table: () => string | null;
+  /** The menu shown, with its restaurant and the table as of the load; null while it loads. */
+  readonly menu: LoadedMenu | null;
   readonly onBack: () => void;
 }
 
 /** The restaurant at the top of the menu: the band with the back control, and the card over its edge. */
-export function MenuHeader({ restaurant, table, onBack }: MenuHeaderProps) {
-  if (restaurant.kind !== "data") {
+export function MenuHeader({ menu, onBack }: MenuHeaderProps) {
+  if (menu === null) {
     return (
       <header className="menu-header menu-header--waiting">
         <Loading white centred />
       </header>
     );
   }
-  const shown = restaurant.data;
+  const shown = menu.restaurant;
   return (
     <header className="menu-header">
       <MenuBand>
@@ -149,7 +148,7 @@ export function MenuHeader({ restaurant, table, onBack }: MenuHeaderProps) {
           <PriceRow restaurant={shown} />
           <Rating rating={shown.userRating} />
         </div>
-        <DeliveryBox restaurant={shown} table={table()} />
+        <DeliveryBox restaurant={shown} table={menu.table} />
       </div>
     </header>
   );

@@ -1,6 +1,5 @@
 import { memo, useId, useRef } from "react";
 import { Loading } from "../../module_common/presentation/widgets/loading";
-import type { StreamSnapshot } from "../../module_common/streams/use-stream";
 import type { MenuGroup, MenuItem } from "../../module_menu_entity";
 import { MenuDishRow } from "./menu-dish-row";
 import { DISH_ROW_HEIGHT, useListProgress } from "./menu-list-progress";
@@ -83,18 +82,19 @@ function MenuSections({ groups, onOpen }: MenuSectionsProps) {
 }
 
 export interface MenuListProps {
-  readonly groups: StreamSnapshot<readonly MenuGroup[]>;
+  /** The menu's groups; null while it loads. */
+  readonly groups: readonly MenuGroup[] | null;
   readonly onOpen: (item: MenuItem) => void;
 }
 
 /** The whole menu, group by group, in the back-end's order; the loading mark until it arrives. */
 export const MenuList = memo(function MenuList({ groups, onOpen }: MenuListProps) {
-  if (groups.kind !== "data") {
+  if (groups === null) {
     return (
       <div className="menu-list menu-list--waiting">
         <Loading white />
       </div>
     );
   }
-  return <MenuSections groups={groups.data} onOpen={onOpen} />;
+  return <MenuSections groups={groups} onOpen={onOpen} />;
 });

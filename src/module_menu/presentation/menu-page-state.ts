@@ -1,10 +1,14 @@
+import type { CheckoutBloc } from "../../module_checkout";
+import type { Observable } from "../../module_common/streams/observable";
 import { reportUncaught } from "../../module_common/streams/stream";
+import type { Bag } from "../../module_menu_entity";
 import type { MenuAnalytics } from "../domain/menu-analytics";
-import type { MenuBloc } from "../domain/menu-bloc";
+import type { MenuBloc, MenuStatus } from "../domain/menu-bloc";
 
 /**
- * What the menu page keeps besides what it shows: its `MenuBloc`, the analytics it reports the menu
- * view to, and the uuid of the restaurant whose menu it shows (the item details page is told it).
+ * The menu page's state holder: its `MenuBloc`, whose status it shows; the analytics it reports the
+ * menu view to; the uuid of the restaurant whose menu it shows (the item details page is told it); and
+ * the checkout action that the bag bar at its foot starts.
  */
 export class MenuPageState {
   private uuid: string | null = null;
@@ -12,14 +16,20 @@ export class MenuPageState {
   constructor(
     readonly menu: MenuBloc,
     private readonly analytics: MenuAnalytics,
+    private readonly checkout: Pick<CheckoutBloc, "processBag" | "dispose">,
     /** Where a failed load goes: by default, out of the current call to the guarded zone. */
     private readonly report: (error: unknown) => void = reportUncaught,
   ) {}
 
+  /** The menu's status: loading, the menu shown, or the failure. */
+  get status(): Observable<MenuStatus> {
+    return this.menu.status;
+  }
+
   /** The restaurant whose menu is shown; null until a load has succeeded. */
   get restaurantUid(): string | null {
     const status = this.menu.status.value;
-    return this.uuid ?? (status.kind === "shown" ? status.value : null);
+    return this.uuid ?? (status.kind === "loaded" ? status.data.uuid : null);
   }
 
   /**
@@ -39,8 +49,17 @@ export class MenuPageState {
     void this.analytics.viewMenu(uuid);
   }
 
+  /**
+   * The bag bar's tap: hands the bag to the host's checkout and does not wait. A failure ends in the
+   * crash reporting, as an unhandled error.
+   */
+  checkOut(bag: Bag): void {
+    void this.checkout.processBag(bag);
+  }
+
   /** The page went away. */
   dispose(): void {
     this.menu.dispose();
+    this.checkout.dispose();
   }
 }

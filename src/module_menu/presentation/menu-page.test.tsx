@@ -8,8 +8,9 @@ import type { ScreenBuilder } from "../../module_common/module";
 import { NavigatorController, type RouteSettings } from "../../module_common/navigation/navigator";
 import { NavigatorView } from "../../module_common/navigation/navigator-view";
 import type { RestaurantBusiness } from "../../module_discovery";
-import type { MenuGroup, Restaurant } from "../../module_menu_entity";
+import type { Bag, MenuGroup, Restaurant } from "../../module_menu_entity";
 import {
+  aBagItem,
   aDeliveryMethod,
   aMenuGroup,
   aMenuItem,
@@ -19,7 +20,7 @@ import { installFakeHost, type FakeHost } from "../../test-support/fake-host";
 import { MenuAnalytics } from "../domain/menu-analytics";
 import { MenuBloc } from "../domain/menu-bloc";
 import type { MenuBusiness } from "../domain/menu-business";
-import { MenuPageState as MenuPageStateToken } from "../menu-tokens";
+import { menuPageStateToken } from "../menu-tokens";
 import { MenuPage } from "./menu-page";
 import { MenuPageState } from "./menu-page-state";
 
@@ -66,12 +67,26 @@ function aMenuPage({
   } as unknown as MenuBusiness;
   const analytics = new RecordingAnalytics();
   const reported: unknown[] = [];
-  const state = new MenuPageState(new MenuBloc(menus, restaurants), new MenuAnalytics(analytics), (error) =>
-    reported.push(error),
+  const checkout = {
+    processed: [] as Bag[],
+    disposals: 0,
+    processBag(bag: Bag) {
+      this.processed.push(bag);
+      return Promise.resolve();
+    },
+    dispose() {
+      this.disposals += 1;
+    },
+  };
+  const state = new MenuPageState(
+    new MenuBloc(menus, restaurants),
+    new MenuAnalytics(analytics),
+    checkout,
+    (error) => reported.push(error),
   );
-  AppInject.instance.registerFactory(MenuPageStateToken, () => state);
-  const bag = registerBagViews();
-  return { state, analytics, reported, bag };
+  AppInject.instance.registerFactory(menuPageStateToken, () => state);
+  const { bag } = registerBagViews();
+  return { state, analytics, reported, bag, checkout };
 }
 
 /** The menu page on a navigator, over `below` when given; answers the navigator. */
@@ -272,14 +287,25 @@ describe("MenuPage: load, view event and leaving", () => {
     expect(navigator.current.name).toBe("/menu");
   });
 
-  it("goes back to the screen below otherwise, and disposes its menu", async () => {
-    const { state } = aMenuPage();
+  it("goes back to the screen below otherwise, and disposes its menu and its checkout", async () => {
+    const { state, checkout } = aMenuPage();
     const navigator = show("/discovery/main");
     await userEvent.click(await screen.findByRole("button", { name: "Fechar" }));
     await settle();
     expect(navigator.current.name).toBe("/discovery/main");
     expect(host.methods()).not.toContain("pop");
     expect(state.menu.status.value.kind).toBe("disposed");
+    expect(checkout.disposals).toBe(1);
+  });
+
+  it("hands the bag to the checkout from the bag bar at its foot, each tap its own run", async () => {
+    const { bag, checkout } = aMenuPage();
+    bag.add(aBagItem(aMenuItem({ description: "Brasa Clássico", unitPrice: 32 })));
+    show();
+    const bar = await screen.findByRole("button", { name: "Ver sacola, 1 item, R$ 32,00" });
+    await userEvent.click(bar);
+    await userEvent.click(bar);
+    expect(checkout.processed).toEqual([bag.current, bag.current]);
   });
 });
 

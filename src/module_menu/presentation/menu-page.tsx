@@ -6,10 +6,8 @@ import { useNavigator } from "../../module_common/navigation/navigator-view";
 import { RouteNames } from "../../module_common/navigation/route-names";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
 import { GenericError } from "../../module_common/presentation/widgets/generic-error";
-import { useObservable } from "../../module_common/streams/use-observable";
-import { useStream } from "../../module_common/streams/use-stream";
-import type { MenuItem } from "../../module_menu_entity";
-import { MenuPageState } from "../menu-tokens";
+import type { Bag, MenuItem } from "../../module_menu_entity";
+import { menuPageStateToken } from "../menu-tokens";
 import { MenuBackButton, MenuBand, MenuHeader } from "./menu-header";
 import { MenuList } from "./menu-list";
 import "./menu-page.css";
@@ -54,13 +52,10 @@ function MenuFailure({ onBack, onRetry }: { readonly onBack: () => void; readonl
 
 /** The restaurant and its whole menu, with the bag bar at the foot. */
 export function MenuPage() {
-  const page = useScreenBloc(MenuPageState, {
+  const [page, status] = useScreenBloc(menuPageStateToken, {
     start: (state) => state.load(),
     stop: (state) => state.dispose(),
   });
-  const status = useObservable(page.menu.status);
-  const restaurant = useStream(page.menu.restaurant);
-  const groups = useStream(page.menu.groups);
   const navigator = useNavigator();
 
   const back = useCallback(() => {
@@ -72,7 +67,8 @@ export function MenuPage() {
       void navigator.push(RouteNames.menuDetails, { item, restaurantUid: page.restaurantUid ?? "" }),
     [navigator, page],
   );
-  const table = useCallback(() => page.menu.table, [page]);
+  const checkOut = useCallback((bag: Bag) => page.checkOut(bag), [page]);
+  const menu = status.kind === "loaded" ? status.data : null;
 
   return (
     <main className="menu-page">
@@ -81,11 +77,11 @@ export function MenuPage() {
         <MenuFailure onBack={back} onRetry={() => void page.load()} />
       ) : (
         <>
-          <MenuHeader restaurant={restaurant} table={table} onBack={back} />
-          <MenuList groups={groups} onOpen={openDish} />
+          <MenuHeader menu={menu} onBack={back} />
+          <MenuList groups={menu?.groups ?? null} onOpen={openDish} />
         </>
       )}
-      <BagSmallWidget />
+      <BagSmallWidget onOpen={checkOut} />
     </main>
   );
 }

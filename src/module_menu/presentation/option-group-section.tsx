@@ -1,4 +1,4 @@
-import { memo, useCallback, useId, useSyncExternalStore } from "react";
+import { memo, useCallback, useId } from "react";
 import { CommonTexts } from "../../module_common/common-texts";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
@@ -39,18 +39,9 @@ function badgeOf(selection: Options): BadgeKind {
   return selection.sumQties() < min ? "mandatory" : "done";
 }
 
-/**
- * What one part of a section shows of its group's selection, read again at each change of the selection
- * but redrawn only when it differs: a tap redraws the rows it changed, not the thirty of the group.
- */
-function useSelectionPart<T>(changes: Observable<number>, read: () => T): T {
-  const subscribe = useCallback((listener: () => void) => changes.subscribe(listener), [changes]);
-  return useSyncExternalStore(subscribe, read);
-}
-
 /** "OBRIGATÓRIO", red once the diner tried to add the dish without this group. */
 function MandatoryBadge({ draft, index }: { readonly draft: LineDraft; readonly index: number }) {
-  const highlighted = useObservable(draft.highlighted) === index;
+  const highlighted = useObservable(draft.highlighted, (group) => group === index);
   return (
     <span
       className="option-group__badge"
@@ -91,7 +82,9 @@ interface RadioRowProps extends RowProps {
 /** One option of a single-choice group; a tap selects it, or deselects it when it is the selected one. */
 const RadioRow = memo(function RadioRow({ option, selection, changes, onToggle }: RadioRowProps) {
   const { code } = option;
-  const selected = useSelectionPart(changes, () => code !== null && code === selection.getUnique());
+  // Each part of a row follows its own part of the group's selection: a tap redraws the rows it changed,
+  // not the thirty of the group.
+  const selected = useObservable(changes, () => code !== null && code === selection.getUnique());
   return (
     <button
       type="button"
@@ -121,7 +114,7 @@ interface PlusButtonProps extends RowProps {
  * the group's limit itself, so that reaching the limit redraws thirty small buttons and not thirty rows.
  */
 function PlusButton({ option, selection, changes, onMore }: PlusButtonProps) {
-  const full = useSelectionPart(changes, () => selection.topLimit());
+  const full = useObservable(changes, () => selection.topLimit());
   return (
     <button
       type="button"
@@ -149,7 +142,7 @@ interface StepperRowProps extends RowProps {
  */
 const StepperRow = memo(function StepperRow({ option, selection, changes, onMore, onLess }: StepperRowProps) {
   const { code } = option;
-  const qty = useSelectionPart(changes, () => selection.qtyOf(option));
+  const qty = useObservable(changes, () => selection.qtyOf(option));
   const more = () => {
     if (code !== null) onMore(code);
   };

@@ -3,7 +3,7 @@ import { BRASA_E_LENHA } from "../../../demo/server/backend/data/restaurants";
 import { startSampleServer, type SampleServer } from "../../../demo/server/backend/test-server";
 import { Analytics } from "../../module_analytics/analytics";
 import { AnalyticsChannel } from "../../module_analytics_channel/analytics-channel";
-import { CheckoutBloc, checkoutCode, CheckoutModule } from "../../module_checkout";
+import { checkoutBlocToken, checkoutCode, CheckoutModule } from "../../module_checkout";
 import { AppInject } from "../../module_common/app-injector";
 import { FetchHttpClient } from "../../module_common/data/fetch-http-client";
 import { httpClientToken } from "../../module_common/data/http-client";
@@ -81,7 +81,7 @@ async function checkOut(table: string | null): Promise<string> {
     handedOver = args;
     return { value: null };
   });
-  await AppInject.instance.get(CheckoutBloc).processBag(await aBag());
+  await AppInject.instance.get(checkoutBlocToken).processBag(await aBag());
   const response = await fetch(`${server.origin}/__sample/orders`, {
     method: "POST",
     headers: {
@@ -117,7 +117,7 @@ const lastStep = (result: OrderResult) => result.events.at(-1)?.value;
 describe("order tracking against the sample back-end", () => {
   it("follows a take-out order from the checkout to its conclusion", async () => {
     host.answer("orderId", await checkOut(null));
-    const bloc = AppInject.instance.get(tokens.WaitingMainBloc);
+    const bloc = AppInject.instance.get(tokens.waitingMainBlocToken);
     const first = nextResult(bloc);
     await bloc.startWatching();
 
@@ -157,7 +157,7 @@ describe("order tracking against the sample back-end", () => {
 
   it("tells a diner at a table that the ready order is brought over", async () => {
     host.answer("orderId", await checkOut("7"));
-    const bloc = AppInject.instance.get(tokens.WaitingMainBloc);
+    const bloc = AppInject.instance.get(tokens.waitingMainBlocToken);
     const first = nextResult(bloc);
     await bloc.startWatching();
     expect((await first).order.notes).toBe("Mesa 7");

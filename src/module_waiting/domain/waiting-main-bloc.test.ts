@@ -48,7 +48,8 @@ describe("startWatching", () => {
     expect(result?.order.shortId).toBe("1337");
     expect(result?.events.at(-1)).toMatchObject({ status: 2, title: "Pedido confirmado pelo restaurante" });
     expect(result?.showTip).toBe(true);
-    expect(bloc.status.value).toEqual({ kind: "polling", latest: result });
+    // Stamped by the (fake) clock when it was published: the minutes still to wait count from then.
+    expect(bloc.status.value).toEqual({ kind: "polling", latest: { result, publishedAt: Date.now() } });
   });
 
   it("runs once however often it is called", async () => {
@@ -87,6 +88,23 @@ describe("startWatching", () => {
     await advance(POLL_PERIOD_MS);
     expect(results.map((result) => result.events.length)).toEqual([1]);
     expect(service.orderRequests).toHaveLength(1);
+  });
+
+  it("stamps each result with the moment it came, and keeps the stamp through a failed refresh", async () => {
+    const { service, bloc } = harness({ selected: tipRestaurant });
+    const stampOf = () =>
+      bloc.status.value.kind === "polling" ? bloc.status.value.latest?.publishedAt : null;
+    await bloc.startWatching();
+    const first = stampOf();
+    expect(first).toBe(Date.now());
+
+    service.events = () => Promise.reject(new Error("Invalid statusCode 503"));
+    await advance(POLL_PERIOD_MS);
+    expect(stampOf()).toBe(first);
+
+    service.answerEvents("PLACED", "CONFIRMED");
+    await advance(POLL_PERIOD_MS);
+    expect(stampOf()).toBe((first ?? 0) + 2 * POLL_PERIOD_MS);
   });
 
   it.each<[string, (harnessed: ReturnType<typeof harness>) => () => void]>([
@@ -365,8 +383,11 @@ describe("timestamp", () => {
 });
 
 describe("the watch status", () => {
-  const result = { order: null, events: [], showTip: false } as unknown as OrderResult;
-  const other = { ...result };
+  const result = {
+    result: { order: null, events: [], showTip: false } as unknown as OrderResult,
+    publishedAt: 0,
+  };
+  const other = { ...result, publishedAt: 1 };
   const idle: WatchStatus = WATCH_IDLE;
   const starting: WatchStatus = { kind: "starting", latest: result };
   const polling: WatchStatus = { kind: "polling", latest: result };
@@ -377,10 +398,10 @@ describe("the watch status", () => {
     [idle, { type: "started" }, { kind: "starting", latest: null }],
     [idle, { type: "stopped" }, stopped],
     [starting, { type: "orderIdMissing" }, withoutOrder],
-    [starting, { type: "published", result: other }, { kind: "starting", latest: other }],
+    [starting, { type: "published", latest: other }, { kind: "starting", latest: other }],
     [starting, { type: "firstLoadSettled" }, polling],
     [starting, { type: "stopped" }, stopped],
-    [polling, { type: "published", result: other }, { kind: "polling", latest: other }],
+    [polling, { type: "published", latest: other }, { kind: "polling", latest: other }],
     [polling, { type: "stopped" }, stopped],
     [withoutOrder, { type: "stopped" }, stopped],
   ])("moves from %o on %o to %o", (status, event, next) => {
@@ -392,15 +413,15 @@ describe("the watch status", () => {
 
   it.each<[WatchStatus, WatchEvent]>([
     [idle, { type: "firstLoadSettled" }],
-    [idle, { type: "published", result }],
+    [idle, { type: "published", latest: result }],
     [starting, { type: "started" }],
     [polling, { type: "started" }],
     [polling, { type: "firstLoadSettled" }],
     [polling, { type: "orderIdMissing" }],
-    [withoutOrder, { type: "published", result }],
+    [withoutOrder, { type: "published", latest: result }],
     [withoutOrder, { type: "firstLoadSettled" }],
     [stopped, { type: "started" }],
-    [stopped, { type: "published", result }],
+    [stopped, { type: "published", latest: result }],
     [stopped, { type: "stopped" }],
   ])("leaves %o as it is on %o", (status, event) => {
     expect(nextWatchStatus(status, event)).toBe(status);

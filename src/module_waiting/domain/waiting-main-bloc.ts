@@ -31,6 +31,8 @@ export interface WaitingMainBlocOptions {
    * picks up; the screen keeps what it showed and the next tick loads again.
    */
   readonly reportError?: (error: unknown) => void;
+  /** The clock that stamps each published result; the device's by default. */
+  readonly clock?: () => number;
 }
 
 function hasEvents(events: readonly Event[]): events is NonEmptyEvents {
@@ -48,6 +50,7 @@ function hasEvents(events: readonly Event[]): events is NonEmptyEvents {
 export class WaitingMainBloc {
   private readonly results = StreamController.broadcast<OrderResult>();
   private readonly reportError: (error: unknown) => void;
+  private readonly clock: () => number;
   private readonly current = new ObservableValue<WatchStatus>(WATCH_IDLE);
   private orderId: string | null = null;
   private tipEnabled = false;
@@ -62,6 +65,7 @@ export class WaitingMainBloc {
     options: WaitingMainBlocOptions = {},
   ) {
     this.reportError = options.reportError ?? reportUncaught;
+    this.clock = options.clock ?? (() => Date.now());
   }
 
   /** Every published result. The stream is never closed and never carries an error. */
@@ -69,7 +73,10 @@ export class WaitingMainBloc {
     return this.results.stream;
   }
 
-  /** Where the watch stands, with the latest published result while it starts or polls. */
+  /**
+   * Where the watch stands, with the latest published result and the moment it came while it starts or
+   * polls: what the tracking screen shows.
+   */
   get status(): Observable<WatchStatus> {
     return this.current;
   }
@@ -133,7 +140,7 @@ export class WaitingMainBloc {
     if (order === null) return;
     if (!hasEvents(events)) throw new NoKnownEventError();
     const result: OrderResult = { order, events, showTip: this.showTip(order, events) };
-    this.apply({ type: "published", result });
+    this.apply({ type: "published", latest: { result, publishedAt: this.clock() } });
     this.results.add(result);
   }
 

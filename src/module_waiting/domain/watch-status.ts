@@ -1,25 +1,31 @@
 import type { OrderResult } from "./entity/order-result";
 
+/** A result as the screen shows it, with the moment it was published: the minutes still to wait count from then. */
+export interface PublishedResult {
+  readonly result: OrderResult;
+  readonly publishedAt: number;
+}
+
 /**
  * The life of one tracking screen's watch. The status moves only through `nextWatchStatus`, one named
  * event at a time; an event that does not apply leaves the status as it is (the same object).
  *
  *   idle --started--> starting --orderIdMissing--> withoutOrder
  *                     starting --firstLoadSettled--> polling
- *   starting, polling --published--> the same, with the new result as the latest
+ *   starting, polling --published--> the same, with the new result (and when it came) as the latest
  *   every status --stopped--> stopped, which nothing leaves
  */
 export type WatchStatus =
   | { readonly kind: "idle" }
-  | { readonly kind: "starting"; readonly latest: OrderResult | null }
+  | { readonly kind: "starting"; readonly latest: PublishedResult | null }
   | { readonly kind: "withoutOrder" }
-  | { readonly kind: "polling"; readonly latest: OrderResult | null }
+  | { readonly kind: "polling"; readonly latest: PublishedResult | null }
   | { readonly kind: "stopped" };
 
 export type WatchEvent =
   | { readonly type: "started" }
   | { readonly type: "orderIdMissing" }
-  | { readonly type: "published"; readonly result: OrderResult }
+  | { readonly type: "published"; readonly latest: PublishedResult }
   | { readonly type: "firstLoadSettled" }
   | { readonly type: "stopped" };
 
@@ -37,16 +43,21 @@ export function nextWatchStatus(status: WatchStatus, event: WatchEvent): WatchSt
         case "orderIdMissing":
           return { kind: "withoutOrder" };
         case "published":
-          return { kind: "starting", latest: event.result };
+          return { kind: "starting", latest: event.latest };
         case "firstLoadSettled":
           return { kind: "polling", latest: status.latest };
         default:
           return status;
       }
     case "polling":
-      return event.type === "published" ? { kind: "polling", latest: event.result } : status;
+      return event.type === "published" ? { kind: "polling", latest: event.latest } : status;
     case "withoutOrder":
     case "stopped":
       return status;
   }
+}
+
+/** The result a screen shows: the latest one published. A failed load publishes nothing, so the last one stays. */
+export function latestOf(status: WatchStatus): PublishedResult | null {
+  return status.kind === "starting" || status.kind === "polling" ? status.latest : null;
 }

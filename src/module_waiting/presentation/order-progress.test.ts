@@ -1,8 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ObservableValue } from "../../module_common/streams/observable";
 import { TimeStepStatus } from "../../module_common/presentation/widgets/time-line";
-import type { WatchStatus } from "../domain/watch-status";
-import { ArrivingResults } from "./arriving-results";
 import { finalStatusOf, OrderStatus, statusAnnouncement } from "./order-status";
 import { aResult, anEvent, anOrder, history } from "./testing/tracking-fixtures";
 import { getExpectedTime, progressHeader, timeLineStatuses, timeText } from "./order-progress";
@@ -129,44 +126,5 @@ describe("tipArguments", () => {
       paymentInfo: { description: null, bagValue: 0 },
     });
     expect(tipArguments(order)).toEqual({ merchantId: "", merchantName: "", payment: "", value: 0 });
-  });
-});
-
-describe("ArrivingResults", () => {
-  function watch(status: WatchStatus) {
-    const observed = new ObservableValue<WatchStatus>(status);
-    let clock = NOW;
-    const results = new ArrivingResults(observed, () => clock);
-    return { observed, results, tick: (ms: number) => (clock += ms) };
-  }
-
-  it("shows nothing before the first result, nor once the watch has stopped", () => {
-    const { observed, results } = watch({ kind: "starting", latest: null });
-    expect(results.value).toBeNull();
-    observed.set({ kind: "stopped" });
-    expect(results.value).toBeNull();
-  });
-
-  it("stamps a result when it is first seen, keeps the stamp while it is shown, and stamps the next one", () => {
-    const first = aResult();
-    const { observed, results, tick } = watch({ kind: "polling", latest: first });
-    expect(results.value).toEqual({ result: first, arrivedAt: NOW });
-    tick(5_000);
-    expect(results.value).toBe(results.value);
-    expect(results.value?.arrivedAt).toBe(NOW);
-
-    const next = aResult();
-    observed.set({ kind: "polling", latest: next });
-    expect(results.value).toEqual({ result: next, arrivedAt: NOW + 5_000 });
-  });
-
-  it("tells its listener of every change of the watch", () => {
-    const { observed, results } = watch({ kind: "idle" });
-    const heard: number[] = [];
-    const stop = results.subscribe(() => heard.push(1));
-    observed.set({ kind: "starting", latest: null });
-    stop();
-    observed.set({ kind: "stopped" });
-    expect(heard).toHaveLength(1);
   });
 });

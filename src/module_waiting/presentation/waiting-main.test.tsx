@@ -12,7 +12,7 @@ import {
   type WaitingHarnessOptions,
 } from "../domain/testing/waiting-harness";
 import { POLL_PERIOD_MS, TIP_ENABLED_TAG } from "../domain/waiting-main-bloc";
-import { WaitingMainBloc } from "../waiting-tokens";
+import { waitingMainBlocToken } from "../waiting-tokens";
 import { WaitingMain } from "./waiting-main";
 
 /** The default order is a take-out order due at 12:30 UTC: the clock stands 12.5 minutes before. */
@@ -50,7 +50,7 @@ async function elapse(ms: number): Promise<void> {
 function track(options: WaitingHarnessOptions = {}) {
   const harness = aWaitingHarness(options);
   harness.host.answer("pop", null).answer("showMoreInfo", null).answer("tip", null);
-  AppInject.instance.registerFactory(WaitingMainBloc, () => harness.bloc);
+  AppInject.instance.registerFactory(waitingMainBlocToken, () => harness.bloc);
   const view = render(
     <>
       <WaitingMain />

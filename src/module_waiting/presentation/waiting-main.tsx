@@ -1,13 +1,11 @@
-import { useState } from "react";
 import { RouteChannel } from "../../module_channel/route-channel";
 import { RouteNames } from "../../module_common/navigation/route-names";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
 import { Loading } from "../../module_common/presentation/widgets/loading";
 import { VelorinAppBar } from "../../module_common/presentation/widgets/velorin-app-bar";
-import { useObservable } from "../../module_common/streams/use-observable";
-import { WaitingMainBloc } from "../waiting-tokens";
+import { waitingMainBlocToken } from "../waiting-tokens";
 import { WaitingTexts } from "../waiting-texts";
-import { ArrivingResults, type ShownResult } from "./arriving-results";
+import { latestOf, type PublishedResult } from "../domain/watch-status";
 import { finalStatusOf, statusAnnouncement } from "./order-status";
 import { WaitingBackground } from "./waiting-background";
 import { WaitingDetails } from "./waiting-details";
@@ -17,10 +15,10 @@ import "../../module_common/presentation/theme/kit-base.css";
 import "./waiting-main.css";
 
 /** How far the order is: under way, or how it ended. */
-function OrderStatusPart({ shown }: { readonly shown: ShownResult }) {
+function OrderStatusPart({ shown }: { readonly shown: PublishedResult }) {
   const ended = finalStatusOf(shown.result);
   return ended === null ? (
-    <WaitingProgress result={shown.result} now={shown.arrivedAt} />
+    <WaitingProgress result={shown.result} now={shown.publishedAt} />
   ) : (
     <WaitingBackground result={shown.result} status={ended} />
   );
@@ -31,14 +29,13 @@ function OrderStatusPart({ shown }: { readonly shown: ShownResult }) {
  * seconds, the tip offer when it applies, and the order's details.
  */
 export function WaitingMain() {
-  const bloc = useScreenBloc(WaitingMainBloc, {
+  const [, status] = useScreenBloc(waitingMainBlocToken, {
     start: (holder) => holder.startWatching(),
     stop: (holder) => {
       holder.stopWatching();
     },
   });
-  const [results] = useState(() => new ArrivingResults(bloc.status));
-  const shown = useObservable(results);
+  const shown = latestOf(status);
   const result = shown?.result ?? null;
 
   return (

@@ -5,7 +5,11 @@ import { GenericError } from "../../module_common/presentation/widgets/generic-e
 import { VelorinAppBar } from "../../module_common/presentation/widgets/velorin-app-bar";
 import { VarnelTexts } from "../varnel-texts";
 
-/** Asks the diner to sign in through the host. */
+/**
+ * Asks the diner to sign in through the host.
+ *
+ * No bloc: the screen shows its route's title and asks the host to open its sign-in; it holds no state.
+ */
 export function LoginError() {
   const { arguments: argument } = useRouteSettings();
   const title = typeof argument === "string" && argument !== "" ? argument : VarnelTexts.loginError.title;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect } from "react";
+import { NO_CODE, ScreenCode } from "../../navigation/lazy-screen";
 import { useObservable } from "../../streams/use-observable";
 import { BottomSheet } from "./bottom-sheet";
 import { overlayStore, type OverlayStore, type SheetEntry, type SnackEntry } from "./overlay-store";
@@ -32,17 +33,20 @@ export function OverlayHost({ store = overlayStore }: { readonly store?: Overlay
   }, [store]);
 
   return (
-    <div className="vk-overlay">
-      <div ref={layer} className="vk-overlay__layer" />
-      {sheets.map((entry) => (
-        <BottomSheet key={entry.id} entry={entry} store={store} />
-      ))}
-      {/* Always in the page, so that screen readers hear each bar as it arrives. */}
-      <div className="vk-overlay__snacks" role="status" aria-live="polite">
-        {snacks.map((entry) => (
-          <SnackBar key={entry.id} entry={entry} store={store} />
+    // Sheets and bars belong to no route: they may hold no state holder of a feature's deferred code.
+    <ScreenCode.Provider value={NO_CODE}>
+      <div className="vk-overlay">
+        <div ref={layer} className="vk-overlay__layer" />
+        {sheets.map((entry) => (
+          <BottomSheet key={entry.id} entry={entry} store={store} />
         ))}
+        {/* Always in the page, so that screen readers hear each bar as it arrives. */}
+        <div className="vk-overlay__snacks" role="status" aria-live="polite">
+          {snacks.map((entry) => (
+            <SnackBar key={entry.id} entry={entry} store={store} />
+          ))}
+        </div>
       </div>
-    </div>
+    </ScreenCode.Provider>
   );
 }

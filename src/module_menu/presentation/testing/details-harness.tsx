@@ -18,9 +18,9 @@ import {
   aSingleChoiceGroup,
 } from "../../../module_menu_entity/test-support/fixtures";
 import type { Bag, MenuItem } from "../../../module_menu_entity";
-import { DetailsBloc as DetailsBlocImpl, type CheckoutAction } from "../../domain/details-bloc";
+import { DetailsBloc, type CheckoutAction } from "../../domain/details-bloc";
 import { MenuAnalytics } from "../../domain/menu-analytics";
-import { DetailsBloc } from "../../menu-tokens";
+import { detailsBlocToken } from "../../menu-tokens";
 import { renderScreens } from "../../../test-support/render-screens";
 import { DetailsPage } from "../details-page";
 
@@ -109,8 +109,8 @@ export async function openDetails(args: unknown, options: HarnessOptions = {}): 
     dispose: vi.fn(),
   } satisfies CheckoutAction;
   AppInject.instance.registerFactory(
-    DetailsBloc,
-    () => new DetailsBlocImpl(bag, checkout, new MenuAnalytics(analytics)),
+    detailsBlocToken,
+    () => new DetailsBloc(bag, checkout, new MenuAnalytics(analytics)),
   );
   const navigator = new NavigatorController(new Map(stubRoutes), first);
   await renderScreens(navigator, () => {

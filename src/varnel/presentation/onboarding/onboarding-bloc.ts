@@ -12,8 +12,11 @@ export class OnboardingBloc {
 
   constructor(private readonly analytics: OnboardingAnalytics) {}
 
-  /** Where the slide show stands; "Pular" shows unless the second page rests in place. */
-  get position(): Observable<number> {
+  /**
+   * Where the slide show stands: a page index, or a fraction while a swipe is under way. "Pular" shows
+   * unless the second page rests in place.
+   */
+  get status(): Observable<number> {
     return this.controller.position;
   }
 

@@ -2,9 +2,8 @@ import { RouteChannel } from "../../../module_channel/route-channel";
 import { RouteNames } from "../../../module_common/navigation/route-names";
 import { useScreenBloc } from "../../../module_common/presentation/use-screen-bloc";
 import { VelorinAppBar } from "../../../module_common/presentation/widgets/velorin-app-bar";
-import { useObservable } from "../../../module_common/streams/use-observable";
 import { ONBOARDING_PICTURES } from "./onboarding-pictures";
-import { OnboardingBloc } from "./onboarding-tokens";
+import { onboardingBlocToken } from "./onboarding-tokens";
 import { PageItem } from "./page-item";
 import { PageViewSlide } from "./page-view-slide";
 import { VarnelTexts } from "../../varnel-texts";
@@ -23,12 +22,12 @@ const PAGES = [
 
 /** The two-page introduction to ordering by QR code. */
 export function OnboardingPage() {
-  const bloc = useScreenBloc(OnboardingBloc, {
+  const [bloc, position] = useScreenBloc(onboardingBlocToken, {
     start: (onboarding) => onboarding.start(),
     stop: (onboarding) => onboarding.dispose(),
   });
   // "Pular" goes only once the second page rests in place.
-  const showSkip = useObservable(bloc.position) !== 1;
+  const showSkip = position !== 1;
   const [first, last] = PAGES;
   const pages = [first, last.withAction(() => void bloc.scan())];
 

@@ -4,4 +4,4 @@ import type * as onboarding from "./onboarding-code";
 
 export const onboardingCode = new DeferredCode("onboarding", () => import("./onboarding-code"));
 
-export const OnboardingBloc = new InjectionToken<onboarding.OnboardingBloc>("OnboardingBloc");
+export const onboardingBlocToken = new InjectionToken<onboarding.OnboardingBloc>("OnboardingBloc");
