@@ -5,7 +5,7 @@ import {
   useRouteSettings,
 } from "../../module_common/navigation/navigator-view";
 import { RouteNames } from "../../module_common/navigation/route-names";
-import { prefersReducedMotion } from "../../module_common/presentation/animation/animation-controller";
+import { prefersReducedMotion } from "../../module_common/presentation/animation/reduced-motion";
 import {
   showModalBottomSheet,
   showOptionModalVelorin,
@@ -24,7 +24,7 @@ import { useObservable } from "../../module_common/streams/use-observable";
 import type { DetailsBloc } from "../domain/details-bloc";
 import type { LineDraft } from "../domain/line-draft";
 import { detailsBlocToken } from "../menu-tokens";
-import { MenuTexts } from "../menu-texts";
+import * as MenuTexts from "../menu-texts";
 import { backToMenu, closeDetails } from "./details-navigation";
 import { DishSummary } from "./dish-summary";
 import { OptionGroupSection } from "./option-group-section";
@@ -39,10 +39,10 @@ function askToEmptyTheBag(): Promise<boolean | null> {
   return showModalBottomSheet<boolean>((close) => (
     <div className="details-page__restaurant-question">
       <Alert
-        title={MenuTexts.otherRestaurant.title}
-        message={MenuTexts.otherRestaurant.message}
-        confirmText={MenuTexts.otherRestaurant.confirm}
-        dismissText={MenuTexts.otherRestaurant.dismiss}
+        title={MenuTexts.otherRestaurantTitle}
+        message={MenuTexts.otherRestaurantMessage}
+        confirmText={MenuTexts.otherRestaurantConfirm}
+        dismissText={MenuTexts.otherRestaurantDismiss}
         confirmAction={() => close(true)}
       />
     </div>
@@ -52,8 +52,8 @@ function askToEmptyTheBag(): Promise<boolean | null> {
 /** Asks whether to delete the line being edited, in the words that fit what is left in the bag. */
 function askToDelete(onlyLine: boolean): Promise<boolean | null> {
   return onlyLine
-    ? showOptionModalVelorin(MenuTexts.deleteOnlyLine.title, MenuTexts.deleteOnlyLine.message)
-    : showOptionModalVelorin(MenuTexts.removeLine.title, MenuTexts.removeLine.message);
+    ? showOptionModalVelorin(MenuTexts.deleteItem, MenuTexts.deleteOnlyLineMessage)
+    : showOptionModalVelorin(MenuTexts.removeLineTitle, MenuTexts.removeLineMessage);
 }
 
 interface FooterProps {
