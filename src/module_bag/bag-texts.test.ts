@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BagTexts } from "./bag-texts";
+import * as BagTexts from "./bag-texts";
 
 describe("the bag bar's name", () => {
   it.each([

@@ -1,22 +1,23 @@
 /** What the bag's views write. */
 
-const VIEW_BAG = "Ver sacola";
+/** The bag bar's label. */
+export const viewBag = "Ver sacola";
 
-/** How many lines the bag has: "1 item", "2 itens". */
-function linesText(count: number): string {
-  return count === 1 ? "1 item" : `${count} itens`;
+/** The bag bar's name for assistive technology: what it opens, how many lines ("1 item", "2 itens"), the total. */
+export function barName(lines: number, total: string): string {
+  return `${viewBag}, ${lines === 1 ? "1 item" : `${lines} itens`}, ${total}`;
 }
 
-export const BagTexts = {
-  /** The bag bar's label. */
-  viewBag: VIEW_BAG,
-  /** The bag bar's name for assistive technology: what it opens, how many lines and the total. */
-  barName: (lines: number, total: string) => `${VIEW_BAG}, ${linesText(lines)}, ${total}`,
-  listTitle: "Seu pedido",
-  addMore: "Adicionar mais itens",
-  /** The steppers of a line of `name`; below two, the decrement removes the line (`CommonTexts.remove`). */
-  decrease: (name: string) => `Diminuir ${name}`,
-  increase: (name: string) => `Aumentar ${name}`,
-  emptyTitle: "O que gostaria de pedir?",
-  emptyText: "Os itens irão aparecer aqui conforme você adicionar ao pedido",
-};
+export const listTitle = "Seu pedido";
+export const addMore = "Adicionar mais itens";
+
+/** The steppers of a line of `name`; below two, the decrement removes the line (`CommonTexts.remove`). */
+export function decrease(name: string): string {
+  return `Diminuir ${name}`;
+}
+export function increase(name: string): string {
+  return `Aumentar ${name}`;
+}
+
+export const emptyTitle = "O que gostaria de pedir?";
+export const emptyText = "Os itens irão aparecer aqui conforme você adicionar ao pedido";

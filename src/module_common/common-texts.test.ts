@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CommonTexts } from "./common-texts";
+import * as CommonTexts from "./common-texts";
 
 describe("the rating", () => {
   it.each<[number | null, string | null]>([

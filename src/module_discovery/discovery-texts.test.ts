@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DiscoveryTexts } from "./discovery-texts";
+import * as DiscoveryTexts from "./discovery-texts";
 
 describe("the tile's texts", () => {
   it.each<[number | null, string | null]>([

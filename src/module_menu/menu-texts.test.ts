@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MenuTexts } from "./menu-texts";
+import * as MenuTexts from "./menu-texts";
 
 describe("the menu's counted texts", () => {
   it.each([
@@ -7,7 +7,7 @@ describe("the menu's counted texts", () => {
     [2, "Escolha até 2 opções"],
     [10, "Escolha até 10 opções"],
   ])("a group of at most %i pick(s) reads %j", (max, text) => {
-    expect(MenuTexts.choices.upTo(max)).toBe(text);
+    expect(MenuTexts.upTo(max)).toBe(text);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from "react";
-import { CommonTexts } from "../module_common/common-texts";
+import * as CommonTexts from "../module_common/common-texts";
 import { firstScreenShown } from "../module_common/navigation/lazy-screen";
 import { NavigatorView } from "../module_common/navigation/navigator-view";
 import { appTheme } from "../module_common/presentation/theme/app-theme";
@@ -8,7 +8,7 @@ import { GenericError } from "../module_common/presentation/widgets/generic-erro
 import { useObservable } from "../module_common/streams/use-observable";
 import { ScreenErrorBoundary } from "./presentation/release-error-view";
 import type { VarnelAppState } from "./varnel-app-state";
-import { VarnelTexts } from "./varnel-texts";
+import * as VarnelTexts from "./varnel-texts";
 
 /** Bars and sheets: nothing shows them before the first screen, so their code comes after it. */
 const OverlayHost = lazy(async () => ({
@@ -51,9 +51,9 @@ function RetryView({ onRetry }: { readonly onRetry: () => void }) {
     <main className="root-view root-view--retry">
       <GenericError
         image="assets/images/pan_sleeping.png"
-        title={CommonTexts.retry.title}
-        message={CommonTexts.retry.message}
-        actionText={CommonTexts.retry.action}
+        title={CommonTexts.problemTitle}
+        message={CommonTexts.retryMessage}
+        actionText={CommonTexts.retryAction}
         action={onRetry}
       />
     </main>

@@ -1,7 +1,7 @@
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { ASSET_CATALOG, assetUrl } from "../../module_common/presentation/theme/asset-catalog";
-import { BagTexts } from "../bag-texts";
+import * as BagTexts from "../bag-texts";
 import "./bag-views.css";
 
 const PICTURE = "assets/client.png";

@@ -1,7 +1,7 @@
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
 import type { Bag } from "../../module_menu_entity";
-import { BagTexts } from "../bag-texts";
+import * as BagTexts from "../bag-texts";
 import { BagBloc } from "../domain/bag-bloc";
 import { bagTotalText } from "./bag-amounts";
 import "./bag-views.css";

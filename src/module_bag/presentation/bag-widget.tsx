@@ -1,5 +1,5 @@
 import { memo, useCallback } from "react";
-import { CommonTexts } from "../../module_common/common-texts";
+import * as CommonTexts from "../../module_common/common-texts";
 import { useNavigator } from "../../module_common/navigation/navigator-view";
 import { RouteNames } from "../../module_common/navigation/route-names";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
@@ -8,7 +8,7 @@ import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { useDrawnInSteps } from "../../module_common/presentation/drawn-in-steps";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
 import type { BagItem } from "../../module_menu_entity";
-import { BagTexts } from "../bag-texts";
+import * as BagTexts from "../bag-texts";
 import { BagBloc } from "../domain/bag-bloc";
 import { lineAmountText } from "./bag-amounts";
 import { BagEmptyWidget } from "./bag-empty-widget";

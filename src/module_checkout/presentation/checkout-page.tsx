@@ -13,7 +13,7 @@ import { TopBarWidget } from "../../module_common/presentation/widgets/top-bar-w
 import { VelorinButton } from "../../module_common/presentation/widgets/velorin-button";
 import type { Bag } from "../../module_menu_entity";
 import { checkoutBlocToken } from "../checkout-tokens";
-import { CheckoutTexts } from "../checkout-texts";
+import * as CheckoutTexts from "../checkout-texts";
 import "./checkout-page.css";
 
 /** The bag's total as this page writes it: two decimals and a decimal point ("R$ 45.00"). */

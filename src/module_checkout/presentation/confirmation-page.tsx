@@ -7,7 +7,7 @@ import { assetUrl } from "../../module_common/presentation/theme/asset-catalog";
 import { useScreenHold } from "../../module_common/presentation/use-screen-bloc";
 import { VelorinButton } from "../../module_common/presentation/widgets/velorin-button";
 import { PrinterBusiness } from "../../module_printer";
-import { CheckoutTexts } from "../checkout-texts";
+import * as CheckoutTexts from "../checkout-texts";
 import "./confirmation-page.css";
 
 /**

@@ -5,7 +5,7 @@ import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc"
 import { Loading } from "../../module_common/presentation/widgets/loading";
 import type { Restaurant } from "../../module_menu_entity";
 import { restaurantListBlocToken } from "../discovery-tokens";
-import { DiscoveryTexts } from "../discovery-texts";
+import * as DiscoveryTexts from "../discovery-texts";
 import { RestaurantTile } from "./restaurant-tile";
 import "./restaurant-list.css";
 

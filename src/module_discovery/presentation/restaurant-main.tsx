@@ -14,7 +14,7 @@ import { HOME_PICTURES } from "./restaurant-main-pictures";
 import { Loading } from "../../module_common/presentation/widgets/loading";
 import { VelorinButton } from "../../module_common/presentation/widgets/velorin-button";
 import { restaurantMainBlocToken } from "../discovery-tokens";
-import { DiscoveryTexts } from "../discovery-texts";
+import * as DiscoveryTexts from "../discovery-texts";
 import type { MainState } from "../domain/restaurant-main-bloc";
 import { useDoubleTap } from "./use-double-tap";
 import "./restaurant-main.css";

@@ -1,11 +1,11 @@
-import { CommonTexts } from "../../module_common/common-texts";
+import * as CommonTexts from "../../module_common/common-texts";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
 import "../../module_common/presentation/theme/kit-base.css";
 import { FadeInImage } from "../../module_common/presentation/widgets/fade-in-image";
 import type { Restaurant } from "../../module_menu_entity";
-import { DiscoveryTexts } from "../discovery-texts";
+import * as DiscoveryTexts from "../discovery-texts";
 
 export interface RestaurantTileProps {
   readonly restaurant: Restaurant;

@@ -4,7 +4,7 @@ import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { assetUrl } from "../../module_common/presentation/theme/asset-catalog";
 import { commaAmount } from "../../module_common/presentation/money";
 import type { MenuItem } from "../../module_menu_entity";
-import { MenuTexts } from "../menu-texts";
+import * as MenuTexts from "../menu-texts";
 import "./dish-summary.css";
 
 /**

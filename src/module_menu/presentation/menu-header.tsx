@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { CommonTexts } from "../../module_common/common-texts";
+import * as CommonTexts from "../../module_common/common-texts";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
@@ -7,7 +7,7 @@ import { assetUrl } from "../../module_common/presentation/theme/asset-catalog";
 import { Loading } from "../../module_common/presentation/widgets/loading";
 import type { DeliveryMethod, Restaurant } from "../../module_menu_entity";
 import type { LoadedMenu } from "../domain/menu-bloc";
-import { MenuTexts } from "../menu-texts";
+import * as MenuTexts from "../menu-texts";
 
 /** The price levels, cheapest first; any other value, or none, is level 0. */
 const PRICE_LEVELS = ["CHEAPEST", "CHEAP", "MODERATE", "EXPENSIVE", "MOSTEXPENSIVE"] as const;

@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import { BagSmallWidget } from "../../module_bag";
 import { RouteChannel } from "../../module_channel/route-channel";
-import { CommonTexts } from "../../module_common/common-texts";
+import * as CommonTexts from "../../module_common/common-texts";
 import { useNavigator } from "../../module_common/navigation/navigator-view";
 import { RouteNames } from "../../module_common/navigation/route-names";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
@@ -40,9 +40,9 @@ function MenuFailure({ onBack, onRetry }: { readonly onBack: () => void; readonl
       <div className="menu-page__failure">
         <GenericError
           image="assets/images/pan_sleeping.png"
-          title={CommonTexts.retry.title}
-          message={CommonTexts.retry.message}
-          actionText={CommonTexts.retry.action}
+          title={CommonTexts.problemTitle}
+          message={CommonTexts.retryMessage}
+          actionText={CommonTexts.retryAction}
           action={onRetry}
         />
       </div>

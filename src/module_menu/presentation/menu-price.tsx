@@ -2,7 +2,7 @@ import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { commaAmount } from "../../module_common/presentation/money";
 import type { MenuItem } from "../../module_menu_entity";
-import { MenuTexts } from "../menu-texts";
+import * as MenuTexts from "../menu-texts";
 
 /**
  * A dish's price as the menu writes it: a discount shows the price in green beside the struck original;

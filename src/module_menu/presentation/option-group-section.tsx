@@ -1,5 +1,5 @@
 import { memo, useCallback, useId } from "react";
-import { CommonTexts } from "../../module_common/common-texts";
+import * as CommonTexts from "../../module_common/common-texts";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
@@ -8,18 +8,18 @@ import type { Observable } from "../../module_common/streams/observable";
 import { useObservable } from "../../module_common/streams/use-observable";
 import type { ChoiceGroup, ChoiceItem, Options } from "../../module_menu_entity";
 import type { LineDraft } from "../domain/line-draft";
-import { MenuTexts } from "../menu-texts";
+import * as MenuTexts from "../menu-texts";
 import "../../module_common/presentation/theme/kit-base.css";
 import "./option-group-section.css";
 
 /** The line under the group's name: how many picks the group takes. */
 export function choiceHint(selection: Options): string {
   const { min, max } = selection.group;
-  if (selection.isSingleChoice) return MenuTexts.choices.single(selection.codes.length);
+  if (selection.isSingleChoice) return MenuTexts.singleChoice(selection.codes.length);
   // The back-end may leave the maximum out; the group then takes any number of picks.
-  if (max === null) return min !== null && min > 0 ? MenuTexts.choices.atLeast(min) : MenuTexts.choices.any;
-  if (min !== null && min > 0) return MenuTexts.choices.between(min, max);
-  return MenuTexts.choices.upTo(max);
+  if (max === null) return min !== null && min > 0 ? MenuTexts.atLeast(min) : MenuTexts.anyNumber;
+  if (min !== null && min > 0) return MenuTexts.between(min, max);
+  return MenuTexts.upTo(max);
 }
 
 /** Drawn heights of a section's parts, for the place it takes before it is first drawn. */

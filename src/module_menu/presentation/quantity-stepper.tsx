@@ -1,7 +1,7 @@
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
-import { MenuTexts } from "../menu-texts";
+import * as MenuTexts from "../menu-texts";
 import "../../module_common/presentation/theme/kit-base.css";
 import "./quantity-stepper.css";
 

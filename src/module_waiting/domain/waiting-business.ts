@@ -2,7 +2,7 @@ import { Utils } from "../../module_common/presentation/utils";
 import type { RemoteEvent } from "../data/remote-event";
 import type { RemoteOrder } from "../data/remote-order";
 import type { WaitingService } from "../data/waiting-service";
-import { WaitingTexts } from "../waiting-texts";
+import * as WaitingTexts from "../waiting-texts";
 import { Event, type EventStatus } from "./entity/event";
 import { Order, type PaymentInfo } from "./entity/order";
 
@@ -34,19 +34,35 @@ interface Step {
   readonly status: EventStatus;
 }
 
-const { steps } = WaitingTexts;
-const READY: Step = { ...steps.ready, status: 2 };
+const READY: Step = {
+  title: WaitingTexts.readyTitle,
+  description: { counter: WaitingTexts.readyAtCounter, table: WaitingTexts.readyAtTable },
+  status: 2,
+};
 
 /** Every event code order tracking knows; any other code is left out of the history. */
 const STEPS: ReadonlyMap<string, Step> = new Map<string, Step>([
-  ["PLACED", { ...steps.placed, status: 1 }],
-  ["INTEGRATED", { ...steps.integrated, status: 1 }],
-  ["CONFIRMED", { ...steps.confirmed, status: 2 }],
+  ["PLACED", { title: WaitingTexts.placedTitle, description: WaitingTexts.placedDescription, status: 1 }],
+  [
+    "INTEGRATED",
+    { title: WaitingTexts.integratedTitle, description: WaitingTexts.integratedDescription, status: 1 },
+  ],
+  [
+    "CONFIRMED",
+    { title: WaitingTexts.confirmedTitle, description: WaitingTexts.confirmedDescription, status: 2 },
+  ],
   ["DISPATCHED", READY],
   ["READY_FOR_PICKUP", READY],
-  ["CANCELLATION_REQUESTED", { ...steps.cancellationRequested, status: 2 }],
-  ["CONCLUDED", { ...steps.concluded, status: 3 }],
-  ["CANCELLED", { ...steps.cancelled, status: 3 }],
+  [
+    "CANCELLATION_REQUESTED",
+    {
+      title: WaitingTexts.cancellationRequestedTitle,
+      description: WaitingTexts.cancellationRequestedDescription,
+      status: 2,
+    },
+  ],
+  ["CONCLUDED", { title: WaitingTexts.concludedTitle, description: "", status: 3 }],
+  ["CANCELLED", { title: WaitingTexts.cancelledTitle, description: "", status: 3 }],
 ]);
 
 /** Turns the back-end's order and events into what the tracking screens show. */

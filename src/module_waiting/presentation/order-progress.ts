@@ -3,7 +3,7 @@ import type { Event, EventStatus } from "../domain/entity/event";
 import type { Order } from "../domain/entity/order";
 import type { OrderResult } from "../domain/entity/order-result";
 import { timeOfDay } from "../domain/time-of-day";
-import { WaitingTexts } from "../waiting-texts";
+import * as WaitingTexts from "../waiting-texts";
 
 const MINUTE_MS = 60_000;
 

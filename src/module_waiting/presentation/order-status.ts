@@ -1,5 +1,5 @@
 import type { OrderResult } from "../domain/entity/order-result";
-import { WaitingTexts } from "../waiting-texts";
+import * as WaitingTexts from "../waiting-texts";
 import { lastEvent } from "./order-progress";
 
 /** How an order ended, for the final-state view. */

@@ -6,7 +6,7 @@ import {
   type AssetName,
 } from "../../module_common/presentation/theme/asset-catalog";
 import type { OrderResult } from "../domain/entity/order-result";
-import { WaitingTexts } from "../waiting-texts";
+import * as WaitingTexts from "../waiting-texts";
 import { FINAL_TITLE, OrderStatus } from "./order-status";
 import { lastEvent, timeText } from "./order-progress";
 

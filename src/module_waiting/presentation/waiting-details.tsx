@@ -7,7 +7,7 @@ import { CardShadow } from "../../module_common/presentation/widgets/card-shadow
 import { SpacerLine } from "../../module_common/presentation/widgets/spacer-line";
 import type { Order } from "../domain/entity/order";
 import { WaitingAnalytics } from "../domain/waiting-analytics";
-import { WaitingTexts } from "../waiting-texts";
+import * as WaitingTexts from "../waiting-texts";
 import { NetworkImage } from "./network-image";
 import "../../module_common/presentation/theme/kit-base.css";
 

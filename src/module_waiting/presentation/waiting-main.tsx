@@ -4,7 +4,7 @@ import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc"
 import { Loading } from "../../module_common/presentation/widgets/loading";
 import { VelorinAppBar } from "../../module_common/presentation/widgets/velorin-app-bar";
 import { waitingMainBlocToken } from "../waiting-tokens";
-import { WaitingTexts } from "../waiting-texts";
+import * as WaitingTexts from "../waiting-texts";
 import { latestOf, type PublishedResult } from "../domain/watch-status";
 import { finalStatusOf, statusAnnouncement } from "./order-status";
 import { WaitingBackground } from "./waiting-background";

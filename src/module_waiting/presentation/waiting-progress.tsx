@@ -4,7 +4,7 @@ import { ExpansionTimeLine } from "../../module_common/presentation/widgets/expa
 import { TimeLine } from "../../module_common/presentation/widgets/time-line";
 import { StepItem } from "../../module_common/presentation/widgets/time-steps";
 import type { OrderResult } from "../domain/entity/order-result";
-import { WaitingTexts } from "../waiting-texts";
+import * as WaitingTexts from "../waiting-texts";
 import { lastEvent, progressHeader, timeLineStatuses, timeText } from "./order-progress";
 
 /**

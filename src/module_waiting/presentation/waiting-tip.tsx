@@ -7,7 +7,7 @@ import { CardShadow } from "../../module_common/presentation/widgets/card-shadow
 import { VelorinButton } from "../../module_common/presentation/widgets/velorin-button";
 import type { Order } from "../domain/entity/order";
 import { WaitingAnalytics } from "../domain/waiting-analytics";
-import { WaitingTexts } from "../waiting-texts";
+import * as WaitingTexts from "../waiting-texts";
 
 const PICTURE = "assets/merchantTip.svg";
 

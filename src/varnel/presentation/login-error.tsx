@@ -3,7 +3,7 @@ import { NativeRoutes, RouteChannel } from "../../module_channel/route-channel";
 import { useRouteSettings } from "../../module_common/navigation/navigator-view";
 import { GenericError } from "../../module_common/presentation/widgets/generic-error";
 import { VelorinAppBar } from "../../module_common/presentation/widgets/velorin-app-bar";
-import { VarnelTexts } from "../varnel-texts";
+import * as VarnelTexts from "../varnel-texts";
 
 /**
  * Asks the diner to sign in through the host.
@@ -12,7 +12,7 @@ import { VarnelTexts } from "../varnel-texts";
  */
 export function LoginError() {
   const { arguments: argument } = useRouteSettings();
-  const title = typeof argument === "string" && argument !== "" ? argument : VarnelTexts.loginError.title;
+  const title = typeof argument === "string" && argument !== "" ? argument : VarnelTexts.loginTitle;
   return (
     <div className="screen">
       <VelorinAppBar title={title} />
@@ -20,8 +20,8 @@ export function LoginError() {
         <GenericError
           image="assets/images/pan_sleeping.png"
           title={title}
-          message={VarnelTexts.loginError.message}
-          actionText={VarnelTexts.loginError.action}
+          message={VarnelTexts.loginMessage}
+          actionText={VarnelTexts.loginAction}
           action={() => void RouteChannel.navigateTo(NativeRoutes.login)}
         />
       </main>

@@ -1,5 +1,5 @@
 import type { SettingKey } from "../../module_common/settings/deployment-settings";
-import { VarnelTexts } from "../varnel-texts";
+import * as VarnelTexts from "../varnel-texts";
 
 /** The plain screen shown instead of the module when a deployment setting is missing or malformed. */
 export function showSettingsError(root: HTMLElement, key: SettingKey): void {
@@ -8,9 +8,9 @@ export function showSettingsError(root: HTMLElement, key: SettingKey): void {
   section.className = "settings-error";
   section.setAttribute("role", "alert");
   const title = doc.createElement("h1");
-  title.textContent = VarnelTexts.settingsError.title;
+  title.textContent = VarnelTexts.settingsErrorTitle;
   const detail = doc.createElement("p");
-  detail.textContent = VarnelTexts.settingsError.detail(key);
+  detail.textContent = VarnelTexts.settingsErrorDetail(key);
   section.append(title, detail);
   root.replaceChildren(section);
 }

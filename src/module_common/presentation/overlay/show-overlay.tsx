@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { CommonTexts } from "../../common-texts";
+import * as CommonTexts from "../../common-texts";
 import { Alert } from "../widgets/alert";
 import { BaseModal } from "../widgets/base-modal";
 import { overlayStore, type SheetSurface } from "./overlay-store";

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from "react";
 import { createPortal } from "react-dom";
-import { CommonTexts } from "../../common-texts";
+import * as CommonTexts from "../../common-texts";
 import {
   AnimationController,
   fastOutSlowIn,

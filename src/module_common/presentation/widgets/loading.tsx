@@ -1,4 +1,4 @@
-import { CommonTexts } from "../../common-texts";
+import * as CommonTexts from "../../common-texts";
 import { assetUrl, ASSET_CATALOG } from "../theme/asset-catalog";
 
 export interface LoadingProps {

@@ -7,7 +7,7 @@ import {
   type CompositionEvent,
   type KeyboardEvent,
 } from "react";
-import { CommonTexts } from "../../common-texts";
+import * as CommonTexts from "../../common-texts";
 import { AppIcon, AppIcons } from "../icons/app-icons";
 import { AppColors } from "../theme/app-colors";
 import { AppFont } from "../theme/app-font";

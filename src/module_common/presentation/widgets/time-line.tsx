@@ -1,4 +1,4 @@
-import { CommonTexts } from "../../common-texts";
+import * as CommonTexts from "../../common-texts";
 import { AppColors } from "../theme/app-colors";
 import "./time-line.css";
 

@@ -1,5 +1,5 @@
 import { AppInject } from "../../app-injector";
-import { CommonTexts } from "../../common-texts";
+import * as CommonTexts from "../../common-texts";
 import { CredentialsProvider } from "../../domain/credentials";
 import { AppIcon, AppIcons } from "../icons/app-icons";
 import { AppColors } from "../theme/app-colors";

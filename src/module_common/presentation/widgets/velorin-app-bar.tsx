@@ -1,4 +1,4 @@
-import { CommonTexts } from "../../common-texts";
+import * as CommonTexts from "../../common-texts";
 import { AppIcon, AppIcons, type AppIconCode } from "../icons/app-icons";
 import { AppColors } from "../theme/app-colors";
 import { AppFont } from "../theme/app-font";

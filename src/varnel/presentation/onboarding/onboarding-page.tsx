@@ -6,17 +6,15 @@ import { ONBOARDING_PICTURES } from "./onboarding-pictures";
 import { onboardingBlocToken } from "./onboarding-tokens";
 import { PageItem } from "./page-item";
 import { PageViewSlide } from "./page-view-slide";
-import { VarnelTexts } from "../../varnel-texts";
-
-const { onboarding } = VarnelTexts;
+import * as VarnelTexts from "../../varnel-texts";
 
 const PAGES = [
-  new PageItem(ONBOARDING_PICTURES[0], onboarding.payWithQrCode.title, onboarding.payWithQrCode.description),
+  new PageItem(ONBOARDING_PICTURES[0], VarnelTexts.payWithQrCodeTitle, VarnelTexts.payWithQrCodeDescription),
   new PageItem(
     ONBOARDING_PICTURES[1],
-    onboarding.orderWithQrCode.title,
-    onboarding.orderWithQrCode.description,
-    onboarding.orderWithQrCode.button,
+    VarnelTexts.orderWithQrCodeTitle,
+    VarnelTexts.orderWithQrCodeDescription,
+    VarnelTexts.scanQrCode,
   ),
 ] as const;
 
@@ -36,7 +34,7 @@ export function OnboardingPage() {
       <VelorinAppBar
         title=""
         leadingAction={() => void RouteChannel.pop()}
-        {...(showSkip ? { actionText: onboarding.skip, action: () => void bloc.skip() } : {})}
+        {...(showSkip ? { actionText: VarnelTexts.skip, action: () => void bloc.skip() } : {})}
       />
       <PageViewSlide pages={pages} controller={bloc.controller} />
     </div>

@@ -6,7 +6,7 @@ import { VelorinButton } from "../../../module_common/presentation/widgets/velor
 import { useObservable } from "../../../module_common/streams/use-observable";
 import { pagePosition, type PageController } from "./page-controller";
 import type { PageItem } from "./page-item";
-import { VarnelTexts } from "../../varnel-texts";
+import * as VarnelTexts from "../../varnel-texts";
 import "./onboarding.css";
 
 const DOT = 6;
@@ -27,8 +27,8 @@ export function PageItemView({
   return (
     <section
       className="page-item"
-      aria-roledescription={VarnelTexts.onboarding.page}
-      aria-label={VarnelTexts.onboarding.pageOf(index + 1, count)}
+      aria-roledescription={VarnelTexts.page}
+      aria-label={VarnelTexts.pageOf(index + 1, count)}
     >
       <div className="page-item__image">
         <img src={assetUrl(page.image)} alt="" />
