@@ -1,26 +1,33 @@
 /**
  * Start-up to a painted menu: from the page's navigation to the first frame painted with the menu's
  * first dish rows, on a phone-sized page at 4× CPU slowdown, the host answering at once, the sample
- * back-end on loopback. The module opens on "/menu" as a native host shows it; in the same run a
- * baseline page without any framework fetches the same restaurant information and menu JSON and paints
- * the same first rows as plain DOM. Median of five runs of each, taken in turn.
+ * back-end on loopback. The module opens on "/menu" as a native host shows it; in the same run a plain
+ * page without any framework (bench/pages/plain-menu.html, served by the same server from its file, with
+ * the module page's headers) fetches the same restaurant information and menu JSON and paints the same
+ * first rows as plain DOM. Runs of the two are taken in turn, and each figure is the median.
+ *
+ * Both pages note the moment themselves; the harness reads it over the DevTools protocol once the page
+ * has painted, so that nothing of the harness runs in the page while it starts.
  */
-import { chromium, type Browser } from "@playwright/test";
+import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import { findChromium } from "../e2e/support/find-chromium";
+import { PLAIN_PAGE_PATH } from "./demo-server";
 import { median, openNativeHost } from "./native-host";
 
 export interface MenuStartupFigures {
   readonly restaurant: string;
   readonly moduleMs: number;
-  readonly baselineMs: number;
+  readonly plainMs: number;
 }
 
-const RUNS = 5;
-/** Rows the baseline paints: those the menu page draws in its first go. */
-const FIRST_ROWS = 10;
+const RUNS = Number(process.env.STARTUP_RUNS ?? 7);
 
-/** Runs in the page: notes the first frame painted once a dish row is in the page. */
-function notePaintedRows(): void {
+/**
+ * Runs in the page: notes the first frame painted once a dish row is in the page, in
+ * `window.rowsPaintedAt`. (No named functions inside: the script runs in the page, without the
+ * benchmark's build helpers.)
+ */
+export function notePaintedRows(): void {
   const observer = new MutationObserver(() => {
     if (document.querySelector(".menu-dish") === null) return;
     observer.disconnect();
@@ -36,88 +43,50 @@ function notePaintedRows(): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** The baseline page: the same two requests the module makes, then the first rows as plain DOM. */
-function baselinePage(restaurantId: string): string {
-  return `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<script src="./varnel-config.js"></script>
-<style>
-  body { margin: 0; font-family: system-ui, sans-serif; color: #3e3e3e; }
-  h1 { margin: 16px; font-size: 20px; font-weight: 500; }
-  h2 { margin: 16px 16px 8px; font-size: 16px; font-weight: 500; }
-  .menu-dish { display: flex; height: 120px; margin: 0 16px; align-items: center; border-bottom: 1px solid #f2f2f2; }
-  .menu-dish div { flex: 1; min-width: 0; }
-  .menu-dish p { margin: 2px 0; font-size: 14px; overflow: hidden; }
-  .menu-dish img { width: 90px; height: 90px; border-radius: 8px; object-fit: cover; }
-</style></head><body><main id="menu"></main><script>
-(async () => {
-  const config = globalThis.varnelConfig;
-  const id = ${JSON.stringify(restaurantId)};
-  const info = await (await fetch("/v2/merchants/" + encodeURIComponent(id) +
-    "?latitude=0.0&longitude=0.0&channel=ZELVO&varnel=true&context=VARNEL")).json();
-  const takeout = (info.deliveryMethods || []).find((method) => method.id === "VARNEL_TAKEOUT");
-  const query = takeout && takeout.catalogGroup
-    ? "catalog_group=" + encodeURIComponent(takeout.catalogGroup) : "operation_mode=VARNEL";
-  const menu = await (await fetch("/zelvo-ws-v3/restaurants/" + encodeURIComponent(id) + "/menu?" + query,
-    { headers: { access_key: config.accessKey, secret_key: config.secretKey } })).json();
-  const main = document.getElementById("menu");
-  const title = document.createElement("h1");
-  title.textContent = info.name;
-  main.append(title);
-  let left = ${FIRST_ROWS};
-  for (const group of menu.data.menu) {
-    if (left <= 0) break;
-    const heading = document.createElement("h2");
-    heading.textContent = group.name;
-    main.append(heading);
-    for (const item of group.itens.slice(0, left)) {
-      const row = document.createElement("div");
-      row.className = "menu-dish";
-      const text = document.createElement("div");
-      for (const line of [item.description, item.details || "", "R$ " + (item.unitPrice || item.unitMinPrice || 0).toFixed(2).replace(".", ",")]) {
-        const p = document.createElement("p");
-        p.textContent = line;
-        text.append(p);
-      }
-      row.append(text);
-      if (item.logoUrl) {
-        const image = document.createElement("img");
-        image.src = "/image/upload/f_auto,t_medium/pratos/" + encodeURIComponent(item.logoUrl);
-        image.alt = "";
-        row.append(image);
-      }
-      main.append(row);
-      left -= 1;
-    }
-  }
-})();
-</script></body></html>`;
-}
-
-async function timeOnce(
-  browser: Browser,
-  origin: string,
-  restaurantId: string,
-  baseline: boolean,
-): Promise<number> {
-  const { page } = await openNativeHost(browser, {
+/** A slow phone's page whose host answers the module's start-up for the menu of `restaurantId`. */
+export function startPage(browser: Browser, restaurantId: string): Promise<{ page: Page; cdp: CDPSession }> {
+  return openNativeHost(browser, {
     restaurantId,
     table: "12",
     token: "demo-token-3f9c2a",
     initialRoute: "/menu",
     track: null,
   });
+}
+
+/** Waits, over the DevTools protocol, for the page's own note of its painted rows; answers it. */
+export async function paintedRowsAt(cdp: CDPSession): Promise<number> {
+  const answer = (await cdp.send("Runtime.evaluate", {
+    expression: `new Promise((resolve) => {
+      const look = () => ("rowsPaintedAt" in window ? resolve(window.rowsPaintedAt) : setTimeout(look, 100));
+      look();
+    })`,
+    awaitPromise: true,
+    returnByValue: true,
+    timeout: 60_000,
+  })) as { result: { value?: unknown } };
+  if (typeof answer.result.value !== "number") throw new Error("The page never painted its rows.");
+  return answer.result.value;
+}
+
+/** The URL of the page that starts on the menu of `restaurantId`: the module's, or the plain one. */
+export function pageUrl(origin: string, restaurantId: string, plain: boolean): string {
+  return plain
+    ? `${origin}${PLAIN_PAGE_PATH}?restaurant=${encodeURIComponent(restaurantId)}`
+    : `${origin}/module/`;
+}
+
+async function timeOnce(
+  browser: Browser,
+  origin: string,
+  restaurantId: string,
+  plain: boolean,
+): Promise<number> {
+  const { page, cdp } = await startPage(browser, restaurantId);
   try {
     await page.addInitScript(notePaintedRows);
-    const path = baseline ? "/module/bench-baseline.html" : "/module/";
-    if (baseline) {
-      await page.route(`${origin}${path}`, (route) =>
-        route.fulfill({ contentType: "text/html", body: baselinePage(restaurantId) }),
-      );
-    }
-    await page.goto(`${origin}${path}`);
-    await page.waitForFunction(() => "rowsPaintedAt" in window, null, { timeout: 60_000 });
-    return await page.evaluate(() => (window as unknown as { rowsPaintedAt: number }).rowsPaintedAt);
+    await page.goto(pageUrl(origin, restaurantId, plain), { waitUntil: "commit" });
+    return await paintedRowsAt(cdp);
   } finally {
     await page.context().close();
   }
@@ -132,12 +101,12 @@ export async function measureMenuStartup(
     const figures: MenuStartupFigures[] = [];
     for (const [restaurant, id] of restaurants) {
       const module: number[] = [];
-      const baseline: number[] = [];
+      const plain: number[] = [];
       for (let run = 0; run < RUNS; run++) {
         module.push(await timeOnce(browser, origin, id, false));
-        baseline.push(await timeOnce(browser, origin, id, true));
+        plain.push(await timeOnce(browser, origin, id, true));
       }
-      figures.push({ restaurant, moduleMs: median(module), baselineMs: median(baseline) });
+      figures.push({ restaurant, moduleMs: median(module), plainMs: median(plain) });
     }
     return figures;
   } finally {

@@ -71,10 +71,10 @@ async function main(): Promise<void> {
 
   const menuStartups = await withDemoServer((origin) => measureMenuStartup(origin, STARTUP_MENUS));
   for (const startup of menuStartups) {
-    const ratio = startup.moduleMs / startup.baselineMs;
+    const ratio = startup.moduleMs / startup.plainMs;
     rows.push({
       figure: `start to "/menu" with first dishes painted (${startup.restaurant}) vs a plain-DOM page, 4× CPU`,
-      value: `${ms(startup.moduleMs)} / ${ms(startup.baselineMs)} = ${ratio.toFixed(2)}×`,
+      value: `${ms(startup.moduleMs)} / ${ms(startup.plainMs)} = ${ratio.toFixed(2)}×`,
       budget: "≤ 1.50×",
       ok: ratio <= 1.5,
     });

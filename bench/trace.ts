@@ -3,7 +3,7 @@ import type { CDPSession } from "@playwright/test";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-interface TraceEvent {
+export interface TraceEvent {
   readonly name: string;
   readonly ph: string;
   readonly pid: number;
@@ -11,7 +11,7 @@ interface TraceEvent {
   readonly ts: number;
   readonly dur?: number;
   readonly cat?: string;
-  readonly args?: { readonly name?: string };
+  readonly args?: { readonly name?: string; readonly data?: Record<string, unknown> };
 }
 
 /** One main-thread task: when it started and how long it ran, in milliseconds on the trace's clock. */
@@ -33,7 +33,8 @@ export async function startTracing(cdp: CDPSession): Promise<void> {
   });
 }
 
-export async function stopTracing(cdp: CDPSession): Promise<Trace> {
+/** Ends the trace and answers its events as they are. */
+export async function stopTracingEvents(cdp: CDPSession): Promise<TraceEvent[]> {
   const complete = new Promise<string>((resolve) =>
     cdp.once("Tracing.tracingComplete", (event: { stream?: string }) => resolve(event.stream ?? "")),
   );
@@ -51,7 +52,11 @@ export async function stopTracing(cdp: CDPSession): Promise<Trace> {
   const keep = process.env.BENCH_TRACE_DIR;
   if (keep !== undefined && keep !== "") writeFileSync(join(keep, `trace-${Date.now()}.json`), text);
   const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
-  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+}
+
+export async function stopTracing(cdp: CDPSession): Promise<Trace> {
+  const events = await stopTracingEvents(cdp);
 
   const mainThreads = new Set(
     events

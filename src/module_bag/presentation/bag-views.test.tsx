@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from "@testing-library/preact";
+import { act, render, screen, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ScreenBuilder } from "../../module_common/module";
@@ -12,6 +12,7 @@ import {
 } from "../../module_menu_entity/test-support/fixtures";
 import type { Bag } from "../../module_menu_entity";
 import { componentsDrawnBy } from "../../test-support/components-drawn";
+import { ManualTasks } from "../../test-support/manual-tasks";
 import { BagSmallWidget } from "./bag-small-widget";
 import { BagWidget } from "./bag-widget";
 import { registerBagViews } from "./testing/bag-views-world";
@@ -30,6 +31,9 @@ const aLine = (qty = 1, description = "Hambúrguer") =>
     { qty },
   );
 
+/** The browser's next tasks, where the long list schedules its steps. */
+let tasks: ManualTasks;
+
 /** The bag list on a screen above the menu, as the checkout shows it. */
 function showBag() {
   const routes = new Map<string, ScreenBuilder>([
@@ -39,7 +43,8 @@ function showBag() {
   ]);
   const navigator = new NavigatorController(routes, "/menu");
   void navigator.push("/checkout");
-  render(<NavigatorView controller={navigator} />);
+  tasks = new ManualTasks();
+  render(tasks.wrap(<NavigatorView controller={navigator} />));
   return navigator;
 }
 
@@ -130,46 +135,33 @@ describe("BagWidget", () => {
       return bag;
     }
 
-    /**
-     * Every line in the page. Each step waits for the one before to be painted, which in a test document
-     * is Preact's 100 ms fallback timer: on a busy machine the whole bag takes seconds.
-     */
-    const DRAWING_MS = 15_000;
-    const allDrawn = () =>
-      waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(40), { timeout: DRAWING_MS });
+    it("draws a screenful first and the rest a dozen per task, until every line is in the page", async () => {
+      fillBag();
+      showBag();
+      const drawn = [screen.getAllByRole("listitem").length];
+      while (tasks.waiting > 0) {
+        await tasks.runWaiting();
+        drawn.push(screen.getAllByRole("listitem").length);
+      }
+      expect(drawn).toEqual([12, 24, 36, 40]);
+      expect(screen.getByRole("button", { name: "Aumentar Prato 39" })).toBeInTheDocument();
+    });
 
-    it(
-      "draws a screenful first and the rest in later tasks, until every line is in the page",
-      async () => {
-        fillBag();
-        showBag();
-        const first = screen.getAllByRole("listitem").length;
-        expect(first).toBeGreaterThanOrEqual(10);
-        expect(first).toBeLessThan(40);
-        await allDrawn();
-        expect(screen.getByRole("button", { name: "Aumentar Prato 39" })).toBeInTheDocument();
-      },
-      DRAWING_MS + 5_000,
-    );
+    it("redraws only the row whose plus was tapped, and draws a line added later at once", async () => {
+      const bag = fillBag();
+      showBag();
+      await tasks.runAll();
+      const drawn = await componentsDrawnBy(() =>
+        userEvent.click(screen.getByRole("button", { name: "Aumentar Prato 30" })),
+      );
+      expect(drawn.filter((name) => name === "BagRow")).toHaveLength(1);
+      expect(within(screen.getAllByRole("listitem")[30] as HTMLElement).getByText("2")).toBeVisible();
 
-    it(
-      "redraws only the row whose plus was tapped, and shows a line added later",
-      async () => {
-        const bag = fillBag();
-        showBag();
-        await allDrawn();
-        const drawn = await componentsDrawnBy(() =>
-          userEvent.click(screen.getByRole("button", { name: "Aumentar Prato 30" })),
-        );
-        expect(drawn.filter((name) => name === "BagRow")).toHaveLength(1);
-        expect(within(screen.getAllByRole("listitem")[30] as HTMLElement).getByText("2")).toBeVisible();
-
-        await act(() => bag.add(aLine(1, "Sobremesa")));
-        await settle();
-        expect(screen.getAllByRole("listitem")).toHaveLength(41);
-      },
-      DRAWING_MS + 5_000,
-    );
+      await act(() => bag.add(aLine(1, "Sobremesa")));
+      await settle();
+      expect(screen.getAllByRole("listitem")).toHaveLength(41);
+      expect(tasks.waiting).toBe(0);
+    });
   });
 
   it('goes back to the menu with "Adicionar mais itens"', async () => {

@@ -1,14 +1,23 @@
-import { useEffect, useState } from "react";
+import { createContext, useContext, useEffect, useState } from "react";
+
+/** Runs `work` later, in a task of its own; answers the function that cancels it. */
+export type TaskScheduler = (work: () => void) => () => void;
 
 /** Runs `work` in a task of its own, after whatever the browser has waiting (a frame, an input). */
-export function inNextTask(work: () => void): () => void {
+export const inNextTask: TaskScheduler = (work) => {
   const channel = new MessageChannel();
   channel.port1.onmessage = () => work();
   channel.port2.postMessage(null);
   return () => {
     channel.port1.onmessage = null;
   };
-}
+};
+
+/**
+ * Where views that draw a long list a little at a time schedule their next step: the browser's next
+ * task. Tests provide a scheduler they step themselves, so that no test waits on real time.
+ */
+export const NextTask = createContext<TaskScheduler>(inNextTask);
 
 /**
  * How many of a list's `total` items to draw now: `first` with the list's first render, then `step` more
@@ -16,13 +25,14 @@ export function inNextTask(work: () => void): () => void {
  * item has been drawn, items that join the list later are drawn at once.
  */
 export function useDrawnInSteps(total: number, first: number, step: number): number {
+  const nextTask = useContext(NextTask);
   const [drawn, setDrawn] = useState(() => (first >= total ? Number.POSITIVE_INFINITY : first));
   const complete = drawn >= total;
   useEffect(() => {
     if (complete) return;
-    return inNextTask(() =>
+    return nextTask(() =>
       setDrawn((count) => (count + step >= total ? Number.POSITIVE_INFINITY : count + step)),
     );
-  }, [complete, drawn, total, step]);
+  }, [complete, drawn, total, step, nextTask]);
   return Math.min(drawn, total);
 }

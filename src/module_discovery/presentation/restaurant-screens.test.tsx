@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
+import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppInject } from "../../module_common/app-injector";
@@ -67,7 +67,9 @@ describe("RestaurantList", () => {
     show("/discovery/restaurant/list");
     expect(screen.getByRole("heading", { name: "Restaurantes" })).toBeVisible();
     expect(screen.getByRole("status", { name: "Carregando" })).toBeVisible();
-    await waitFor(() => expect(host.callsOf("location")).toHaveLength(1));
+    // "listId" is answered, then "location" is asked for, a turn later.
+    await settle();
+    expect(host.callsOf("location")).toHaveLength(1);
     host.release("location", { value: { latitude: "1", longitude: "2" } });
     await screen.findByText("Brasa");
     expect(tiles().map((tile) => within(tile).getByRole("button").textContent)).toEqual([

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
+import { act, fireEvent, screen, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouteNames } from "../../module_common/navigation/route-names";
@@ -13,6 +13,7 @@ import {
 import type { BagItem } from "../../module_menu_entity";
 import { installFakeHost } from "../../test-support/fake-host";
 import { componentsDrawnBy } from "../../test-support/components-drawn";
+import { SHEET_EXIT_MS } from "../../module_common/presentation/overlay/timings";
 import { CHECKOUT_AFTER_REMOVAL_MS } from "../domain/details-bloc";
 import {
   aBurger,
@@ -54,6 +55,9 @@ function aValidBurgerLine(qty = 1, obs: string | null = null): BagItem {
 
 const tap = (element: Element) => fireEvent.click(element);
 
+/** Lets the replies, the starts and the drawing that follow them run (one turn of the event loop). */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 /** Lets `ms` pass on the fake clock, with what it sets off drawn. */
 async function passTime(ms: number): Promise<void> {
   await act(async () => {
@@ -68,7 +72,8 @@ describe("DetailsPage opening", () => {
     expect(screen.getByRole("heading", { name: "X-Burguer" })).toBeVisible();
     expect(screen.getByText("Pão brioche, blend da casa e queijo prato")).toBeVisible();
     expect(document.querySelector(".dish-summary__price")).toHaveTextContent("R$ 20,00");
-    await waitFor(() => expect(analytics.names).toEqual(["varnel_view_item_details"]));
+    await settle();
+    expect(analytics.names).toEqual(["varnel_view_item_details"]);
   });
 
   it.each([
@@ -404,9 +409,11 @@ describe("DetailsPage adding a new line", () => {
       });
       expect(within(sheet).getByText("Deseja esvaziar a sacola e adicionar este item?")).toBeVisible();
       expect(within(sheet).getByRole("button", { name: "Esvaziar sacola e adicionar" })).toBeVisible();
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       tap(within(sheet).getByRole("button", { name: "Cancelar" }));
 
-      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      await passTime(SHEET_EXIT_MS);
+      expect(screen.queryByRole("dialog")).toBeNull();
       expect(harness.bag.current.items).toEqual(before);
       expect(harness.bag.current.restaurantUid).toBe(RESTAURANT_A);
       expect(harness.stack()).toEqual([RouteNames.menu, RouteNames.menuDetails]);
@@ -415,12 +422,15 @@ describe("DetailsPage adding a new line", () => {
     it("empties the bag on confirmation, adopts the new restaurant and adds only the new line", async () => {
       const harness = await openOverRestaurantA();
       tap(addButton());
-      tap(await screen.findByRole("button", { name: "Esvaziar sacola e adicionar" }));
+      const confirm = await screen.findByRole("button", { name: "Esvaziar sacola e adicionar" });
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      tap(confirm);
 
-      await waitFor(() => expect(harness.stack()).toEqual([RouteNames.menu]));
+      await passTime(SHEET_EXIT_MS);
+      expect(harness.stack()).toEqual([RouteNames.menu]);
       expect(harness.bag.current.items.map((line) => line.menuItem?.description)).toEqual(["Açaí"]);
       expect(harness.bag.current.restaurantUid).toBe(RESTAURANT_B);
-      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(screen.queryByRole("dialog")).toBeNull();
     });
   });
 });
@@ -525,8 +535,11 @@ describe("DetailsPage editing a bag line", () => {
       const kept = aBagItem(aMenuItem({ code: "C" }));
       const edited = aValidBurgerLine();
       const harness = await askToDelete([kept, edited], edited);
-      tap(within(await screen.findByRole("dialog")).getByRole("button", { name: "Não" }));
-      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      const no = within(await screen.findByRole("dialog")).getByRole("button", { name: "Não" });
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      tap(no);
+      await passTime(SHEET_EXIT_MS);
+      expect(screen.queryByRole("dialog")).toBeNull();
       expect(harness.bag.current.items).toEqual([kept, edited]);
       expect(harness.stack()).toEqual([RouteNames.menu, RouteNames.checkout, RouteNames.menuDetails]);
       expect(screen.getByRole("button", { name: "Excluir item" })).toBeVisible();
@@ -557,6 +570,7 @@ describe("DetailsPage leaving", () => {
     });
     expect(harness.stack()).toEqual([RouteNames.menuDetails]);
     tap(screen.getByRole("button", { name: "Fechar" }));
-    await waitFor(() => expect(host.methods()).toContain("pop"));
+    await settle();
+    expect(host.methods()).toContain("pop");
   });
 });

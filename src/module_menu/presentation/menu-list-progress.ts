@@ -1,5 +1,5 @@
-import { useLayoutEffect, useMemo, type RefObject } from "react";
-import { inNextTask } from "../../module_common/presentation/drawn-in-steps";
+import { useContext, useLayoutEffect, useMemo, type RefObject } from "react";
+import { inNextTask, NextTask, type TaskScheduler } from "../../module_common/presentation/drawn-in-steps";
 import { ObservableValue, type Observable } from "../../module_common/streams/observable";
 import { useObservable } from "../../module_common/streams/use-observable";
 import type { MenuGroup } from "../../module_menu_entity";
@@ -49,7 +49,7 @@ export class MenuListProgress {
 
   constructor(
     private readonly groups: readonly MenuGroup[],
-    private readonly nextTask: (work: () => void) => () => void = inNextTask,
+    private readonly nextTask: TaskScheduler = inNextTask,
   ) {
     this.state = new ObservableValue(firstProgress(groups));
   }
@@ -128,7 +128,8 @@ export function useListProgress(
   groups: readonly MenuGroup[],
   list: RefObject<HTMLElement | null>,
 ): ListProgress {
-  const progress = useMemo(() => new MenuListProgress(groups), [groups]);
+  const nextTask = useContext(NextTask);
+  const progress = useMemo(() => new MenuListProgress(groups, nextTask), [groups, nextTask]);
   useLayoutEffect(() => {
     const root = list.current;
     return root === null ? undefined : progress.attach(root);

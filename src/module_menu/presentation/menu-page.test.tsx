@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from "@testing-library/preact";
+import { act, render, screen, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Analytics, type AnalyticsEvent } from "../../module_analytics/analytics";
@@ -17,6 +17,7 @@ import {
   aRestaurant,
 } from "../../module_menu_entity/test-support/fixtures";
 import { installFakeHost, type FakeHost } from "../../test-support/fake-host";
+import { ManualTasks } from "../../test-support/manual-tasks";
 import { MenuAnalytics } from "../domain/menu-analytics";
 import { MenuBloc } from "../domain/menu-bloc";
 import type { MenuBusiness } from "../domain/menu-business";
@@ -89,6 +90,9 @@ function aMenuPage({
   return { state, analytics, reported, bag, checkout };
 }
 
+/** The browser's next tasks, where a big menu schedules the drawing of its rows. */
+let tasks: ManualTasks;
+
 /** The menu page on a navigator, over `below` when given; answers the navigator. */
 function show(below: string | null = null): NavigatorController {
   const routes = new Map<string, ScreenBuilder>([
@@ -98,7 +102,8 @@ function show(below: string | null = null): NavigatorController {
   ]);
   const navigator = new NavigatorController(routes, below ?? "/menu");
   if (below !== null) void navigator.push("/menu");
-  render(<NavigatorView controller={navigator} />);
+  tasks = new ManualTasks();
+  render(tasks.wrap(<NavigatorView controller={navigator} />));
   return navigator;
 }
 
@@ -235,7 +240,8 @@ describe("MenuPage: the menu list", () => {
     show();
     await screen.findByRole("heading", { level: 2 });
     expect(screen.getAllByRole("listitem").length).toBeLessThan(60);
-    await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(60));
+    expect(await tasks.runAll()).toBeGreaterThan(1);
+    expect(screen.getAllByRole("listitem")).toHaveLength(60);
     expect(screen.getByRole("button", { name: /Prato 59/ })).toBeInTheDocument();
   });
 

@@ -136,7 +136,11 @@ describe("WaitingMain", () => {
     expect(screen.queryByRole("status", { name: "Carregando" })).toBeNull();
   });
 
-  it("stops the 15-second requests once the screen is gone", async () => {
+  it("stops the 15-second requests once the screen is gone, leaving no timer of its own", async () => {
+    // The screen's own timers, by what it starts and clears: the drawing library keeps timers of its
+    // own for its effects, which the page's whole timer count would mix in.
+    const started = vi.spyOn(globalThis, "setInterval");
+    const cleared = vi.spyOn(globalThis, "clearInterval");
     const { service, view } = track();
     await settled();
     await elapse(POLL_PERIOD_MS);
@@ -146,7 +150,9 @@ describe("WaitingMain", () => {
     });
     await elapse(4 * POLL_PERIOD_MS);
     expect(service.eventRequests).toHaveLength(2);
-    expect(vi.getTimerCount()).toBe(0);
+    const intervals = started.mock.results.map((result) => result.value as unknown);
+    expect(intervals).toHaveLength(1);
+    expect(cleared.mock.calls.map(([id]) => id)).toEqual(expect.arrayContaining(intervals));
   });
 
   it("shows a cancelled order's ending, and no tip card though every other condition holds", async () => {
