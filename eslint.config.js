@@ -78,6 +78,56 @@ const boundaries = [
   },
 ];
 
+/**
+ * Every text a diner reads lives in its feature's texts file (`discovery-texts.ts`, ...; the shared ones in
+ * `module_common/common-texts.ts`), so a screen writes none: JSX text with letters, a literal with letters
+ * as an element's content, and one in a prop that carries a text (an accessible name, an alternative text,
+ * a title, a button's or a dialog's words, a field's placeholder) are refused, and so is a text written
+ * straight into the page (`textContent`, `document.title`). A literal compared with or used as a key
+ * (`kind === "data"`) is no text.
+ */
+const letters = "/\\p{L}/u";
+const textProps = [
+  "aria-label",
+  "aria-roledescription",
+  "aria-valuetext",
+  "aria-description",
+  "alt",
+  "title",
+  "label",
+  "text",
+  "message",
+  "actionText",
+  "confirmText",
+  "dismissText",
+];
+const notAnOperand = ":not(:matches(BinaryExpression, MemberExpression) > Literal)";
+const content = ":matches(JSXElement, JSXFragment) > JSXExpressionContainer";
+const inTextProp = `JSXAttribute[name.name=/^(${textProps.join("|")})$/]`;
+const dinerTextMessage =
+  "A diner's text belongs in the feature's texts file (or module_common/common-texts.ts); import it from there.";
+const dinerTexts = {
+  files: ["src/**/*.ts", "src/**/*.tsx"],
+  ignores: [...tests, "src/**/*-texts.ts"],
+  rules: {
+    "no-restricted-syntax": [
+      "error",
+      ...[
+        `JSXText[value=${letters}]`,
+        `${content} > Literal[value=${letters}]`,
+        `${content} > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${letters}]`,
+        `${content} > TemplateLiteral > TemplateElement[value.raw=${letters}]`,
+        `${content} > ConditionalExpression > TemplateLiteral > TemplateElement[value.raw=${letters}]`,
+        `${inTextProp} Literal[value=${letters}]${notAnOperand}`,
+        `${inTextProp} TemplateElement[value.raw=${letters}]`,
+        `JSXOpeningElement[name.name=/^[a-z]/] > JSXAttribute[name.name="placeholder"] Literal[value=${letters}]`,
+        `CallExpression[callee.name=/^show(SnackBar|OptionModalVelorin)$/] > :matches(Literal[value=${letters}], TemplateLiteral)`,
+        `AssignmentExpression[left.property.name=/^(textContent|innerText|title)$/] > :matches(Literal[value=${letters}], TemplateLiteral)`,
+      ].map((selector) => ({ selector, message: dinerTextMessage })),
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "coverage", "playwright-report", "test-results", "public"] },
   js.configs.recommended,
@@ -107,4 +157,5 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
   ...boundaries,
+  dinerTexts,
 );

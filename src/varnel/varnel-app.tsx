@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from "react";
+import * as CommonTexts from "../module_common/common-texts";
 import { firstScreenShown } from "../module_common/navigation/lazy-screen";
 import { NavigatorView } from "../module_common/navigation/navigator-view";
 import { appTheme } from "../module_common/presentation/theme/app-theme";
@@ -7,6 +8,7 @@ import { GenericError } from "../module_common/presentation/widgets/generic-erro
 import { useObservable } from "../module_common/streams/use-observable";
 import { ScreenErrorBoundary } from "./presentation/release-error-view";
 import type { VarnelAppState } from "./varnel-app-state";
+import * as VarnelTexts from "./varnel-texts";
 
 /** Bars and sheets: nothing shows them before the first screen, so their code comes after it. */
 const OverlayHost = lazy(async () => ({
@@ -38,7 +40,7 @@ function useOverlayWanted(): boolean {
 /** The white full screen with a centred circular progress indicator. */
 function LoadingView() {
   return (
-    <div className="root-view root-view--loading" role="status" aria-label="Carregando">
+    <div className="root-view root-view--loading" role="status" aria-label={CommonTexts.loading}>
       <span className="root-view__spinner" />
     </div>
   );
@@ -49,9 +51,9 @@ function RetryView({ onRetry }: { readonly onRetry: () => void }) {
     <main className="root-view root-view--retry">
       <GenericError
         image="assets/images/pan_sleeping.png"
-        title="Tivemos um problema por aqui."
-        message="Por favor, verifique sua conexão com a internet ou aguarde um momento e tente novamente."
-        actionText="Tentar de novo"
+        title={CommonTexts.problemTitle}
+        message={CommonTexts.retryMessage}
+        actionText={CommonTexts.retryAction}
         action={onRetry}
       />
     </main>
@@ -63,7 +65,7 @@ export function VarnelApp({ state }: { readonly state: VarnelAppState }) {
   const root = useObservable(state.root);
 
   useEffect(() => {
-    document.title = "Zelvo";
+    document.title = VarnelTexts.documentTitle;
   }, []);
 
   // While a sheet is open it is the only thing a finger, a keyboard or a screen reader can reach.

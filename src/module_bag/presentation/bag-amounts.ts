@@ -1,4 +1,4 @@
-import { Utils } from "../../module_common/presentation/utils";
+import { commaAmount, pointAmount } from "../../module_common/presentation/money";
 import type { Bag, BagItem } from "../../module_menu_entity";
 
 /**
@@ -8,10 +8,10 @@ import type { Bag, BagItem } from "../../module_menu_entity";
 
 /** One unit with its options, times the quantity, with a decimal point. */
 export function lineAmountText(line: BagItem): string {
-  return `R$ ${line.buttonPrice().toFixed(2)}`;
+  return pointAmount(line.buttonPrice());
 }
 
 /** The bag's total with a decimal comma. */
 export function bagTotalText(bag: Bag): string {
-  return `R$ ${Utils.getFormattedValue(bag.total)}`;
+  return commaAmount(bag.total);
 }

@@ -1,6 +1,7 @@
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { ASSET_CATALOG, assetUrl } from "../../module_common/presentation/theme/asset-catalog";
+import * as BagTexts from "../bag-texts";
 import "./bag-views.css";
 
 const PICTURE = "assets/client.png";
@@ -11,9 +12,9 @@ export function BagEmptyWidget() {
   return (
     <div className="bag-empty">
       <img className="bag-empty__picture" src={assetUrl(PICTURE)} width={width} height={height} alt="" />
-      <h2 className="bag-empty__title">O que gostaria de pedir?</h2>
+      <h2 className="bag-empty__title">{BagTexts.emptyTitle}</h2>
       <p className="bag-empty__text" style={AppFont.createTextSmall({ color: AppColors.mutedText })}>
-        Os itens irão aparecer aqui conforme você adicionar ao pedido
+        {BagTexts.emptyText}
       </p>
     </div>
   );

@@ -1,13 +1,10 @@
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
 import type { Bag } from "../../module_menu_entity";
+import * as BagTexts from "../bag-texts";
 import { BagBloc } from "../domain/bag-bloc";
 import { bagTotalText } from "./bag-amounts";
 import "./bag-views.css";
-
-function linesText(count: number): string {
-  return count === 1 ? "1 item" : `${count} itens`;
-}
 
 export interface BagSmallWidgetProps {
   /** What a tap does with the bag as it is then: the page that shows the bar hands it to the checkout. */
@@ -28,7 +25,7 @@ export function BagSmallWidget({ onOpen }: BagSmallWidgetProps) {
     <button
       type="button"
       className="bag-bar"
-      aria-label={`Ver sacola, ${linesText(lines)}, ${total}`}
+      aria-label={BagTexts.barName(lines, total)}
       onClick={() => onOpen(bag)}
     >
       <span className="bag-bar__icon">
@@ -37,7 +34,7 @@ export function BagSmallWidget({ onOpen }: BagSmallWidgetProps) {
           <span className="bag-bar__count">{lines}</span>
         </span>
       </span>
-      <span className="bag-bar__label">Ver sacola</span>
+      <span className="bag-bar__label">{BagTexts.viewBag}</span>
       <span className="bag-bar__total">{total}</span>
     </button>
   );

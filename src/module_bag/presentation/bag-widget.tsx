@@ -1,4 +1,5 @@
 import { memo, useCallback } from "react";
+import * as CommonTexts from "../../module_common/common-texts";
 import { useNavigator } from "../../module_common/navigation/navigator-view";
 import { RouteNames } from "../../module_common/navigation/route-names";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
@@ -7,6 +8,7 @@ import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { useDrawnInSteps } from "../../module_common/presentation/drawn-in-steps";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
 import type { BagItem } from "../../module_menu_entity";
+import * as BagTexts from "../bag-texts";
 import { BagBloc } from "../domain/bag-bloc";
 import { lineAmountText } from "./bag-amounts";
 import { BagEmptyWidget } from "./bag-empty-widget";
@@ -66,7 +68,7 @@ const BagRow = memo(function BagRow({ line, qty, amount, onOpen, onLess, onMore 
         <button
           type="button"
           className="bag-row__step"
-          aria-label={removes ? `Remover ${name}` : `Diminuir ${name}`}
+          aria-label={removes ? CommonTexts.remove(name) : BagTexts.decrease(name)}
           onClick={() => onLess(line)}
         >
           <AppIcon code={removes ? AppIcons.trash : AppIcons.minus} size={20} color={AppColors.brandRed} />
@@ -77,7 +79,7 @@ const BagRow = memo(function BagRow({ line, qty, amount, onOpen, onLess, onMore 
         <button
           type="button"
           className="bag-row__step"
-          aria-label={`Aumentar ${name}`}
+          aria-label={BagTexts.increase(name)}
           onClick={() => onMore(line)}
         >
           <AppIcon code={AppIcons.plus} size={24} color={AppColors.brandRed} />
@@ -131,7 +133,7 @@ export function BagWidget() {
   return (
     <section className="bag" aria-labelledby="bag-title">
       <h2 id="bag-title" className="bag__title">
-        Seu pedido
+        {BagTexts.listTitle}
       </h2>
       <div className="bag__scroll">
         <ul className="bag__rows">
@@ -154,7 +156,7 @@ export function BagWidget() {
             style={AppFont.createButtonRegular(AppColors.brandRed)}
             onClick={() => navigator.popUntil((route) => route.name === RouteNames.menu)}
           >
-            Adicionar mais itens
+            {BagTexts.addMore}
           </button>
         </div>
       </div>

@@ -3,6 +3,7 @@ import { BagBloc, BagWidget } from "../../module_bag";
 import { RouteChannel } from "../../module_channel/route-channel";
 import { useNavigator } from "../../module_common/navigation/navigator-view";
 import { RouteNames } from "../../module_common/navigation/route-names";
+import { pointAmount } from "../../module_common/presentation/money";
 import { showSnackBar } from "../../module_common/presentation/overlay/show-overlay";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
@@ -12,11 +13,12 @@ import { TopBarWidget } from "../../module_common/presentation/widgets/top-bar-w
 import { VelorinButton } from "../../module_common/presentation/widgets/velorin-button";
 import type { Bag } from "../../module_menu_entity";
 import { checkoutBlocToken } from "../checkout-tokens";
+import * as CheckoutTexts from "../checkout-texts";
 import "./checkout-page.css";
 
 /** The bag's total as this page writes it: two decimals and a decimal point ("R$ 45.00"). */
 export function totalToPayText(bag: Bag): string {
-  return `R$ ${bag.total.toFixed(2)}`;
+  return pointAmount(bag.total);
 }
 
 /**
@@ -34,7 +36,7 @@ function FinishArea({ onFinish }: { readonly onFinish: (bag: Bag) => void }) {
     <section className="checkout-finish" aria-labelledby={labelId}>
       <p className="checkout-finish__total">
         <span id={labelId} style={AppFont.createText(AppColors.darkText)}>
-          Total a pagar
+          {CheckoutTexts.totalToPay}
         </span>
         <span
           className="checkout-finish__amount"
@@ -44,11 +46,9 @@ function FinishArea({ onFinish }: { readonly onFinish: (bag: Bag) => void }) {
         </span>
       </p>
       <SpacerLine />
-      <p style={AppFont.createTextSmall({ color: AppColors.secondaryText })}>
-        Pagamento deverá ser efetuado na retirada.
-      </p>
+      <p style={AppFont.createTextSmall({ color: AppColors.secondaryText })}>{CheckoutTexts.paymentNote}</p>
       <div className="checkout-finish__button">
-        <VelorinButton text="Finalizar pedido" enabled fullWidth action={() => onFinish(bag)} />
+        <VelorinButton text={CheckoutTexts.finish} enabled fullWidth action={() => onFinish(bag)} />
       </div>
     </section>
   );
@@ -88,7 +88,7 @@ export function CheckoutPage() {
   return (
     <div className="checkout-page">
       <div className="checkout-page__top">
-        <TopBarWidget title="Totem" useRestaurantName shadow backAction={back} />
+        <TopBarWidget title={CheckoutTexts.title} useRestaurantName shadow backAction={back} />
       </div>
       <main className="checkout-page__body">
         <div className="checkout-page__bag">

@@ -7,6 +7,7 @@ import { assetUrl } from "../../module_common/presentation/theme/asset-catalog";
 import { useScreenHold } from "../../module_common/presentation/use-screen-bloc";
 import { VelorinButton } from "../../module_common/presentation/widgets/velorin-button";
 import { PrinterBusiness } from "../../module_printer";
+import * as CheckoutTexts from "../checkout-texts";
 import "./confirmation-page.css";
 
 /**
@@ -36,13 +37,13 @@ export function ConfirmationPage() {
       />
       <main className="confirmation-page__message">
         <AppIcon code={AppIcons.checkCircle} size={72} color={AppColors.progressGreen} />
-        <h1 style={AppFont.createTitleMedium(AppColors.darkText)}>Pedido {ORDER_NUMBER} feito!</h1>
-        <p style={AppFont.createTextSmall({ color: AppColors.secondaryText })}>
-          Utilize o código acima para retirar o pedido no balcão.
-        </p>
+        <h1 style={AppFont.createTitleMedium(AppColors.darkText)}>
+          {CheckoutTexts.orderPlaced(ORDER_NUMBER)}
+        </h1>
+        <p style={AppFont.createTextSmall({ color: AppColors.secondaryText })}>{CheckoutTexts.pickUpNote}</p>
       </main>
       <VelorinButton
-        text="Sair"
+        text={CheckoutTexts.leave}
         enabled
         fullWidth
         action={() => void navigator.pushReplacement(RouteNames.restaurantMain)}

@@ -25,7 +25,7 @@ export { AppColors, DrawnColors, RaisedColors } from "./theme/app-colors";
 export { AppFont } from "./theme/app-font";
 export type { FontWeight, TextStyle } from "./theme/app-font";
 export { appTheme, FONT_FAMILY } from "./theme/app-theme";
-export { ASSET_CATALOG, assetSize, assetUrl, isAssetName } from "./theme/asset-catalog";
+export { ASSET_CATALOG, assetUrl } from "./theme/asset-catalog";
 export type { AssetName } from "./theme/asset-catalog";
 export { Alert } from "./widgets/alert";
 export { BaseModal } from "./widgets/base-modal";

@@ -1,4 +1,5 @@
 import { schemeFor } from "../platform/scheme";
+import { decimalCommaValue } from "./money";
 import { deploymentSettings } from "../settings/deployment-settings";
 
 function imageCdnBase(): string {
@@ -38,14 +39,11 @@ function imageUrl(variantAndFolder: string, name: string | null | undefined): st
   return path === null ? "" : imageCdnBase() + variantAndFolder + path;
 }
 
-/** Money text and image URLs, shared by the business objects and the screens. */
+/** Money text (see `money.ts`) and image URLs, shared by the business objects and the screens. */
 export class Utils {
-  /**
-   * Two decimals with a decimal comma, no currency sign and no grouping: 1234.567 gives "1234,57".
-   * `toFixed` rounds the exact binary value with ties away from zero, which is the rule (2.675 gives "2,67").
-   */
+  /** Two decimals with a decimal comma, no currency sign and no grouping: 1234.567 gives "1234,57". */
   static getFormattedValue(value: number): string {
-    return value.toFixed(2).replaceAll(".", ",");
+    return decimalCommaValue(value);
   }
 
   /** Dish photo; "" for no file name. */

@@ -5,6 +5,7 @@ import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc"
 import { Loading } from "../../module_common/presentation/widgets/loading";
 import type { Restaurant } from "../../module_menu_entity";
 import { restaurantListBlocToken } from "../discovery-tokens";
+import * as DiscoveryTexts from "../discovery-texts";
 import { RestaurantTile } from "./restaurant-tile";
 import "./restaurant-list.css";
 
@@ -28,7 +29,7 @@ export function RestaurantList() {
 
   return (
     <main className="restaurant-list">
-      <h1 className="restaurant-list__heading">Restaurantes</h1>
+      <h1 className="restaurant-list__heading">{DiscoveryTexts.listHeading}</h1>
       {status.kind === "loaded" ? (
         <ul className="restaurant-list__items">
           {status.data.map((restaurant, index) => (

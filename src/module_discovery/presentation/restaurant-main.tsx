@@ -14,6 +14,7 @@ import { HOME_PICTURES } from "./restaurant-main-pictures";
 import { Loading } from "../../module_common/presentation/widgets/loading";
 import { VelorinButton } from "../../module_common/presentation/widgets/velorin-button";
 import { restaurantMainBlocToken } from "../discovery-tokens";
+import * as DiscoveryTexts from "../discovery-texts";
 import type { MainState } from "../domain/restaurant-main-bloc";
 import { useDoubleTap } from "./use-double-tap";
 import "./restaurant-main.css";
@@ -75,17 +76,17 @@ export function RestaurantMain() {
           <CentrePicture state={status.data} />
         </div>
         <h1 className="restaurant-main__title" style={AppFont.createTitleMedium(AppColors.darkText)}>
-          Faça aqui seu pedido
+          {DiscoveryTexts.homeTitle}
         </h1>
         <VelorinButton
-          text={status.data.kind === "single" ? "Fazer pedido" : "Escolher restaurante"}
+          text={status.data.kind === "single" ? DiscoveryTexts.order : DiscoveryTexts.chooseRestaurant}
           enabled
           action={() => {
             void navigator.push(status.data.kind === "single" ? RouteNames.menu : RouteNames.restaurantList);
           }}
         />
         <p className="restaurant-main__hint" style={AppFont.createTextRegular(AppColors.secondaryText)}>
-          É fácil: peça aqui, depois é só retirar no balcão
+          {DiscoveryTexts.homeHint}
         </p>
       </div>
     ) : (

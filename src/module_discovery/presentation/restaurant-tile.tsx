@@ -1,10 +1,11 @@
+import * as CommonTexts from "../../module_common/common-texts";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
 import "../../module_common/presentation/theme/kit-base.css";
 import { FadeInImage } from "../../module_common/presentation/widgets/fade-in-image";
 import type { Restaurant } from "../../module_menu_entity";
-import { categoryText, deliveryTimeText, ratingText } from "./restaurant-texts";
+import * as DiscoveryTexts from "../discovery-texts";
 
 export interface RestaurantTileProps {
   readonly restaurant: Restaurant;
@@ -26,7 +27,7 @@ function RestaurantPhoto({ restaurant }: { readonly restaurant: Restaurant }) {
       />
       {restaurant.available === false ? (
         <span className="restaurant-tile__closed" style={AppFont.createTextBadge(AppColors.white)}>
-          Fechado
+          {DiscoveryTexts.closed}
         </span>
       ) : null}
     </span>
@@ -39,11 +40,13 @@ function RestaurantPhoto({ restaurant }: { readonly restaurant: Restaurant }) {
  * separates parts that are there.
  */
 function RestaurantData({ restaurant }: { readonly restaurant: Restaurant }) {
-  const rating = ratingText(restaurant.userRating);
-  const category = categoryText(restaurant.category);
+  const rating = CommonTexts.rating(restaurant.userRating);
+  const category = DiscoveryTexts.category(restaurant.category);
   const mark =
     restaurant.recent === true ? (
-      <span style={AppFont.createTextTiny(AppColors.amber, { fontWeight: 500 })}>Novo!</span>
+      <span style={AppFont.createTextTiny(AppColors.amber, { fontWeight: 500 })}>
+        {DiscoveryTexts.recent}
+      </span>
     ) : rating === null ? null : (
       <span className="restaurant-tile__rating" style={AppFont.createTextTiny(AppColors.amber)}>
         <AppIcon code={AppIcons.star} size={8} color={AppColors.amber} />
@@ -64,7 +67,7 @@ function RestaurantData({ restaurant }: { readonly restaurant: Restaurant }) {
 
 /** One restaurant of the list; the whole tile is one control. */
 export function RestaurantTile({ restaurant, onTap }: RestaurantTileProps) {
-  const delivery = deliveryTimeText(restaurant.deliveryTime);
+  const delivery = DiscoveryTexts.deliveryTime(restaurant.deliveryTime);
   return (
     <button type="button" className="vk-row-button restaurant-tile" onClick={() => onTap(restaurant)}>
       <RestaurantPhoto restaurant={restaurant} />

@@ -15,7 +15,6 @@ import { installFakeHost } from "../../test-support/fake-host";
 import { componentsDrawnBy } from "../../test-support/components-drawn";
 import { SHEET_EXIT_MS } from "../../module_common/presentation/overlay/timings";
 import { CHECKOUT_AFTER_REMOVAL_MS } from "../domain/details-bloc";
-import { MISSING_CHOICES } from "./details-page";
 import {
   aBurger,
   addButton,
@@ -315,7 +314,10 @@ describe("DetailsPage disabled add", () => {
     tap(addButton());
 
     // The text as it is, its trailing space included.
-    const message = await screen.findByText(MISSING_CHOICES, { normalizer: (text) => text });
+    const message = await screen.findByText(
+      "É preciso escolher todos os itens obrigatórios antes de adicionar o prato à sua sacola. ",
+      { normalizer: (text) => text },
+    );
     expect(message.closest(".vk-snack")).toHaveAttribute("data-type", "warning");
     expect(within(groupSection("Molhos")).getByText("OBRIGATÓRIO")).toHaveStyle({
       backgroundColor: AppColors.darkPrimary,

@@ -5,7 +5,7 @@ import {
   useRouteSettings,
 } from "../../module_common/navigation/navigator-view";
 import { RouteNames } from "../../module_common/navigation/route-names";
-import { prefersReducedMotion } from "../../module_common/presentation/animation/animation-controller";
+import { prefersReducedMotion } from "../../module_common/presentation/animation/reduced-motion";
 import {
   showModalBottomSheet,
   showOptionModalVelorin,
@@ -14,7 +14,7 @@ import {
 import { SnackType } from "../../module_common/presentation/overlay/snack-type";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
-import { Utils } from "../../module_common/presentation/utils";
+import { commaAmount } from "../../module_common/presentation/money";
 import { Alert } from "../../module_common/presentation/widgets/alert";
 import { NotesController, NotesWidget } from "../../module_common/presentation/widgets/notes-widget";
 import { TopBarWidget } from "../../module_common/presentation/widgets/top-bar-widget";
@@ -24,6 +24,7 @@ import { useObservable } from "../../module_common/streams/use-observable";
 import type { DetailsBloc } from "../domain/details-bloc";
 import type { LineDraft } from "../domain/line-draft";
 import { detailsBlocToken } from "../menu-tokens";
+import * as MenuTexts from "../menu-texts";
 import { backToMenu, closeDetails } from "./details-navigation";
 import { DishSummary } from "./dish-summary";
 import { OptionGroupSection } from "./option-group-section";
@@ -33,18 +34,15 @@ import "./details-page.css";
 /** The longest note for the kitchen. */
 export const NOTE_MAX_LENGTH = 150;
 
-export const MISSING_CHOICES =
-  "É preciso escolher todos os itens obrigatórios antes de adicionar o prato à sua sacola. ";
-
 /** Asks whether to empty a bag of another restaurant for this dish: true when the diner accepts. */
 function askToEmptyTheBag(): Promise<boolean | null> {
   return showModalBottomSheet<boolean>((close) => (
     <div className="details-page__restaurant-question">
       <Alert
-        title="Você só pode adicionar itens de um restaurante por vez."
-        message="Deseja esvaziar a sacola e adicionar este item?"
-        confirmText="Esvaziar sacola e adicionar"
-        dismissText="Cancelar"
+        title={MenuTexts.otherRestaurantTitle}
+        message={MenuTexts.otherRestaurantMessage}
+        confirmText={MenuTexts.otherRestaurantConfirm}
+        dismissText={MenuTexts.otherRestaurantDismiss}
         confirmAction={() => close(true)}
       />
     </div>
@@ -54,11 +52,8 @@ function askToEmptyTheBag(): Promise<boolean | null> {
 /** Asks whether to delete the line being edited, in the words that fit what is left in the bag. */
 function askToDelete(onlyLine: boolean): Promise<boolean | null> {
   return onlyLine
-    ? showOptionModalVelorin(
-        "Excluir item",
-        "Você deseja excluir esse item? Seu carrinho será limpo e você voltará para o cardápio da loja.",
-      )
-    : showOptionModalVelorin("Remover item", "Deseja remover esse item do seu carrinho?");
+    ? showOptionModalVelorin(MenuTexts.deleteItem, MenuTexts.deleteOnlyLineMessage)
+    : showOptionModalVelorin(MenuTexts.removeLineTitle, MenuTexts.removeLineMessage);
 }
 
 interface FooterProps {
@@ -91,7 +86,7 @@ function DetailsFooter({ draft, onAdd, onDisabledAdd, onDelete }: FooterProps) {
       </div>
       <div className="details-page__add">
         <VelorinButton
-          text={editing ? "Salvar" : "Adicionar"}
+          text={editing ? MenuTexts.save : MenuTexts.add}
           enabled={valid}
           fullWidth
           style={{ height: 50, paddingTop: 0, paddingBottom: 0 }}
@@ -102,7 +97,7 @@ function DetailsFooter({ draft, onAdd, onDisabledAdd, onDelete }: FooterProps) {
             : {
                 customContent: (
                   <span className="details-page__add-content" style={AppFont.createButtonRegular(textColor)}>
-                    <span>Adicionar</span> <span>{` R$ ${Utils.getFormattedValue(line.buttonPrice())}`}</span>
+                    <span>{MenuTexts.add}</span> <span>{` ${commaAmount(line.buttonPrice())}`}</span>
                   </span>
                 ),
               })}
@@ -130,7 +125,7 @@ function LineComposer({ bloc, draft }: { readonly bloc: DetailsBloc; readonly dr
   }, [bloc, notes, navigator, page]);
 
   const explainDisabledAdd = useCallback(() => {
-    void showSnackBar(MISSING_CHOICES, SnackType.warning);
+    void showSnackBar(MenuTexts.missingChoices, SnackType.warning);
     const index = draft.highlightFirstInvalid();
     const body = list.current;
     const section = body?.querySelector<HTMLElement>(`[data-group-index="${index}"]`);
@@ -189,11 +184,11 @@ export function DetailsPage() {
   return (
     <div className="details-page">
       <div className="details-page__top">
-        <TopBarWidget title="DETALHES DO ITEM" backAction={() => closeDetails(navigator, page)} />
+        <TopBarWidget title={MenuTexts.detailsTitle} backAction={() => closeDetails(navigator, page)} />
       </div>
       {draft === null ? (
         <main className="details-page__nothing">
-          <p style={AppFont.createText(AppColors.darkText)}>Ops...</p>
+          <p style={AppFont.createText(AppColors.darkText)}>{MenuTexts.noDish}</p>
         </main>
       ) : (
         <LineComposer bloc={bloc} draft={draft} />

@@ -2,11 +2,10 @@ import { useState } from "react";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { assetUrl } from "../../module_common/presentation/theme/asset-catalog";
-import { Utils } from "../../module_common/presentation/utils";
+import { commaAmount } from "../../module_common/presentation/money";
 import type { MenuItem } from "../../module_menu_entity";
+import * as MenuTexts from "../menu-texts";
 import "./dish-summary.css";
-
-const money = (value: number) => `R$ ${Utils.getFormattedValue(value)}`;
 
 /**
  * The dish's price, large: the discounted price in green beside the struck-through original, the unit
@@ -17,14 +16,15 @@ export function DishPrice({ dish }: { readonly dish: MenuItem }) {
   if (dish.originalPrice !== 0) {
     return (
       <p className="dish-summary__price">
-        <span style={AppFont.createText(AppColors.progressGreen)}>{money(dish.unitPrice)}</span>
+        <span style={AppFont.createText(AppColors.progressGreen)}>{commaAmount(dish.unitPrice)}</span>
         <s style={AppFont.createTextSmall({ color: AppColors.mutedText, decoration: "line-through" })}>
-          {money(dish.originalPrice)}
+          {commaAmount(dish.originalPrice)}
         </s>
       </p>
     );
   }
-  const text = dish.unitPrice > 0 ? money(dish.unitPrice) : `A partir de ${money(dish.minPrice)}`;
+  const text =
+    dish.unitPrice > 0 ? commaAmount(dish.unitPrice) : MenuTexts.fromPrice(commaAmount(dish.minPrice));
   return (
     <p className="dish-summary__price" style={AppFont.createText(AppColors.darkText)}>
       {text}

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import * as CommonTexts from "../../module_common/common-texts";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
@@ -6,6 +7,7 @@ import { assetUrl } from "../../module_common/presentation/theme/asset-catalog";
 import { Loading } from "../../module_common/presentation/widgets/loading";
 import type { DeliveryMethod, Restaurant } from "../../module_menu_entity";
 import type { LoadedMenu } from "../domain/menu-bloc";
+import * as MenuTexts from "../menu-texts";
 
 /** The price levels, cheapest first; any other value, or none, is level 0. */
 const PRICE_LEVELS = ["CHEAPEST", "CHEAP", "MODERATE", "EXPENSIVE", "MOSTEXPENSIVE"] as const;
@@ -30,15 +32,15 @@ export function deliveryMinutes(methods: readonly DeliveryMethod[] | null, takeo
   return minutes;
 }
 
-/** One decimal after a point (4.5); null for a restaurant without a rating. */
-function ratingText(rating: number | null): string | null {
-  return rating === null || !Number.isFinite(rating) ? null : rating.toFixed(1);
-}
-
 /** The back control on the band: back one screen, or out of the module through the host. */
 export function MenuBackButton({ onBack }: { readonly onBack: () => void }) {
   return (
-    <button type="button" className="vk-bare-button menu-header__back" aria-label="Fechar" onClick={onBack}>
+    <button
+      type="button"
+      className="vk-bare-button menu-header__back"
+      aria-label={CommonTexts.close}
+      onClick={onBack}
+    >
       <AppIcon code={AppIcons.close} color={AppColors.white} />
     </button>
   );
@@ -64,11 +66,7 @@ function PriceRow({ restaurant }: { readonly restaurant: Restaurant }) {
   return (
     <span className="menu-header__price" style={AppFont.createTextSmall({ color: AppColors.secondaryText })}>
       {category === null ? null : `${category} • `}
-      <span
-        className="menu-header__signs"
-        role="img"
-        aria-label={level === 0 ? "Faixa de preço não informada" : `Faixa de preço ${level} de 5`}
-      >
+      <span className="menu-header__signs" role="img" aria-label={MenuTexts.priceLevel(level)}>
         {[1, 2, 3, 4, 5].map((sign) => (
           <span
             key={sign}
@@ -83,13 +81,13 @@ function PriceRow({ restaurant }: { readonly restaurant: Restaurant }) {
 }
 
 function Rating({ rating }: { readonly rating: number | null }) {
-  const text = ratingText(rating);
+  const text = CommonTexts.rating(rating);
   if (text === null) return null;
   return (
     <span
       className="menu-header__rating"
       style={{ ...AppFont.createTextSmall({ color: AppColors.amber, fontWeight: 700 }) }}
-      aria-label={`Avaliação ${text}`}
+      aria-label={MenuTexts.rating(text)}
     >
       <AppIcon code={AppIcons.star} size={16} color={AppColors.amber} />
       {text}
@@ -111,9 +109,11 @@ function DeliveryBox({
       <AppIcon code={AppIcons.delivery} color={AppColors.mutedText} />
       <span className="menu-header__delivery-text">
         <span className="menu-header__delivery-mode" style={AppFont.createTextSmall()}>
-          {takeout ? "Retirar pedido no restaurante" : `Receber pedido - ${table ?? ""}`}
+          {takeout ? MenuTexts.takeout : MenuTexts.atTable(table ?? "")}
         </span>
-        <span style={AppFont.createTextTiny(AppColors.secondaryText)}>{`Em ${minutes} min.`}</span>
+        <span style={AppFont.createTextTiny(AppColors.secondaryText)}>
+          {MenuTexts.deliveryMinutes(minutes)}
+        </span>
       </span>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useCallback } from "react";
 import { BagSmallWidget } from "../../module_bag";
 import { RouteChannel } from "../../module_channel/route-channel";
+import * as CommonTexts from "../../module_common/common-texts";
 import { useNavigator } from "../../module_common/navigation/navigator-view";
 import { RouteNames } from "../../module_common/navigation/route-names";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
@@ -39,9 +40,9 @@ function MenuFailure({ onBack, onRetry }: { readonly onBack: () => void; readonl
       <div className="menu-page__failure">
         <GenericError
           image="assets/images/pan_sleeping.png"
-          title="Tivemos um problema por aqui."
-          message="Por favor, verifique sua conexão com a internet ou aguarde um momento e tente novamente."
-          actionText="Tentar de novo"
+          title={CommonTexts.problemTitle}
+          message={CommonTexts.retryMessage}
+          actionText={CommonTexts.retryAction}
           action={onRetry}
         />
       </div>

@@ -1,9 +1,8 @@
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
-import { Utils } from "../../module_common/presentation/utils";
+import { commaAmount } from "../../module_common/presentation/money";
 import type { MenuItem } from "../../module_menu_entity";
-
-const money = (value: number) => `R$ ${Utils.getFormattedValue(value)}`;
+import * as MenuTexts from "../menu-texts";
 
 /**
  * A dish's price as the menu writes it: a discount shows the price in green beside the struck original;
@@ -15,19 +14,20 @@ export function getPrice(item: MenuItem) {
     return (
       <span className="menu-price">
         <span style={AppFont.createTextSmall({ color: AppColors.progressGreen })}>
-          {money(item.unitPrice)}
+          {commaAmount(item.unitPrice)}
         </span>
         <s
           className="menu-price__original"
           style={AppFont.createTextTinyRegular({ color: AppColors.mutedText, decoration: "line-through" })}
         >
-          <span className="vk-visually-hidden">antes </span>
-          {money(item.originalPrice)}
+          <span className="vk-visually-hidden">{MenuTexts.originalPrice}</span>
+          {commaAmount(item.originalPrice)}
         </s>
       </span>
     );
   }
-  const text = item.unitPrice > 0 ? money(item.unitPrice) : `A partir de ${money(item.minPrice)}`;
+  const text =
+    item.unitPrice > 0 ? commaAmount(item.unitPrice) : MenuTexts.fromPrice(commaAmount(item.minPrice));
   return (
     <span className="menu-price" style={AppFont.createTextSmall()}>
       {text}

@@ -1,23 +1,25 @@
 import { memo, useCallback, useId } from "react";
+import * as CommonTexts from "../../module_common/common-texts";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
-import { Utils } from "../../module_common/presentation/utils";
+import { commaAmount } from "../../module_common/presentation/money";
 import type { Observable } from "../../module_common/streams/observable";
 import { useObservable } from "../../module_common/streams/use-observable";
 import type { ChoiceGroup, ChoiceItem, Options } from "../../module_menu_entity";
 import type { LineDraft } from "../domain/line-draft";
+import * as MenuTexts from "../menu-texts";
 import "../../module_common/presentation/theme/kit-base.css";
 import "./option-group-section.css";
 
 /** The line under the group's name: how many picks the group takes. */
 export function choiceHint(selection: Options): string {
   const { min, max } = selection.group;
-  if (selection.isSingleChoice) return `${selection.codes.length} de 1`;
+  if (selection.isSingleChoice) return MenuTexts.singleChoice(selection.codes.length);
   // The back-end may leave the maximum out; the group then takes any number of picks.
-  if (max === null) return min !== null && min > 0 ? `Escolha pelo menos ${min}` : "Escolha quantas quiser";
-  if (min !== null && min > 0) return `Escolha de ${min} a ${max}`;
-  return `Escolha até ${max} ${max < 2 ? "opção" : "opções"}`;
+  if (max === null) return min !== null && min > 0 ? MenuTexts.atLeast(min) : MenuTexts.anyNumber;
+  if (min !== null && min > 0) return MenuTexts.between(min, max);
+  return MenuTexts.upTo(max);
 }
 
 /** Drawn heights of a section's parts, for the place it takes before it is first drawn. */
@@ -48,7 +50,7 @@ function MandatoryBadge({ draft, index }: { readonly draft: LineDraft; readonly 
         backgroundColor: highlighted ? AppColors.darkPrimary : AppColors.darkText,
       }}
     >
-      OBRIGATÓRIO
+      {MenuTexts.mandatory}
     </span>
   );
 }
@@ -60,9 +62,7 @@ function OptionDescription({ option }: { readonly option: ChoiceItem }) {
     <span className="option-row__description">
       <span style={AppFont.createTextSmall()}>{option.name}</span>
       {price > 0 ? (
-        <span style={AppFont.createTextTiny(AppColors.secondaryText)}>
-          + R$ {Utils.getFormattedValue(price)}
-        </span>
+        <span style={AppFont.createTextTiny(AppColors.secondaryText)}>+ {commaAmount(price)}</span>
       ) : null}
     </span>
   );
@@ -119,7 +119,7 @@ function PlusButton({ option, selection, changes, onMore }: PlusButtonProps) {
     <button
       type="button"
       className="vk-bare-button option-row__step"
-      aria-label={`Adicionar ${option.name ?? ""}`}
+      aria-label={MenuTexts.addOption(option.name ?? "")}
       aria-disabled={full || option.code === null ? true : undefined}
       onClick={(event) => {
         event.stopPropagation();
@@ -157,7 +157,7 @@ const StepperRow = memo(function StepperRow({ option, selection, changes, onMore
             <button
               type="button"
               className="vk-bare-button option-row__step"
-              aria-label={`Remover ${name}`}
+              aria-label={CommonTexts.remove(name)}
               onClick={(event) => {
                 event.stopPropagation();
                 if (code !== null) onLess(code);
@@ -199,7 +199,7 @@ function GroupStatus({ draft, selection, index }: GroupStatusProps) {
       <span style={AppFont.createTextTiny(AppColors.secondaryText)}>{choiceHint(selection)}</span>
       {badge === "mandatory" ? <MandatoryBadge draft={draft} index={index} /> : null}
       {badge === "done" ? (
-        <AppIcon code={AppIcons.check} size={20} color={AppColors.progressGreen} label="Concluído" />
+        <AppIcon code={AppIcons.check} size={20} color={AppColors.progressGreen} label={MenuTexts.done} />
       ) : null}
     </div>
   );

@@ -1,6 +1,7 @@
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
+import * as MenuTexts from "../menu-texts";
 import "../../module_common/presentation/theme/kit-base.css";
 import "./quantity-stepper.css";
 
@@ -18,11 +19,11 @@ export interface QuantityStepperProps {
 export function QuantityStepper({ quantity, decrement, onDecrement, onIncrement }: QuantityStepperProps) {
   const inactive = decrement === "inactiveMinus";
   return (
-    <div className="quantity-stepper" role="group" aria-label="Quantidade">
+    <div className="quantity-stepper" role="group" aria-label={MenuTexts.quantity}>
       <button
         type="button"
         className="vk-bare-button quantity-stepper__control"
-        aria-label={decrement === "delete" ? "Excluir item" : "Diminuir quantidade"}
+        aria-label={decrement === "delete" ? MenuTexts.deleteItem : MenuTexts.decrease}
         aria-disabled={inactive ? true : undefined}
         onClick={onDecrement}
       >
@@ -43,7 +44,7 @@ export function QuantityStepper({ quantity, decrement, onDecrement, onIncrement 
       <button
         type="button"
         className="vk-bare-button quantity-stepper__control"
-        aria-label="Aumentar quantidade"
+        aria-label={MenuTexts.increase}
         onClick={onIncrement}
       >
         <AppIcon code={AppIcons.plus} size={20} color={AppColors.brandRed} />

@@ -2,6 +2,7 @@ import { Utils } from "../../module_common/presentation/utils";
 import type { RemoteEvent } from "../data/remote-event";
 import type { RemoteOrder } from "../data/remote-order";
 import type { WaitingService } from "../data/waiting-service";
+import * as WaitingTexts from "../waiting-texts";
 import { Event, type EventStatus } from "./entity/event";
 import { Order, type PaymentInfo } from "./entity/order";
 
@@ -34,30 +35,34 @@ interface Step {
 }
 
 const READY: Step = {
-  title: "Pedido pronto",
-  description: { counter: "Retirar o pedido no balcão", table: "O pedido será levado na sua mesa" },
+  title: WaitingTexts.readyTitle,
+  description: { counter: WaitingTexts.readyAtCounter, table: WaitingTexts.readyAtTable },
   status: 2,
 };
 
 /** Every event code order tracking knows; any other code is left out of the history. */
 const STEPS: ReadonlyMap<string, Step> = new Map<string, Step>([
-  ["PLACED", { title: "Pedido realizado", description: "Aguardando confirmação", status: 1 }],
+  ["PLACED", { title: WaitingTexts.placedTitle, description: WaitingTexts.placedDescription, status: 1 }],
   [
     "INTEGRATED",
-    { title: "Pedido confirmado", description: "Aguardando a confirmação do restaurante", status: 1 },
+    { title: WaitingTexts.integratedTitle, description: WaitingTexts.integratedDescription, status: 1 },
   ],
   [
     "CONFIRMED",
-    { title: "Pedido confirmado pelo restaurante", description: "O pedido está sendo preparado", status: 2 },
+    { title: WaitingTexts.confirmedTitle, description: WaitingTexts.confirmedDescription, status: 2 },
   ],
   ["DISPATCHED", READY],
   ["READY_FOR_PICKUP", READY],
   [
     "CANCELLATION_REQUESTED",
-    { title: "Cancelamento solicitado", description: "Aguardando cancelamento", status: 2 },
+    {
+      title: WaitingTexts.cancellationRequestedTitle,
+      description: WaitingTexts.cancellationRequestedDescription,
+      status: 2,
+    },
   ],
-  ["CONCLUDED", { title: "Pedido concluído", description: "", status: 3 }],
-  ["CANCELLED", { title: "Pedido cancelado", description: "", status: 3 }],
+  ["CONCLUDED", { title: WaitingTexts.concludedTitle, description: "", status: 3 }],
+  ["CANCELLED", { title: WaitingTexts.cancelledTitle, description: "", status: 3 }],
 ]);
 
 /** Turns the back-end's order and events into what the tracking screens show. */

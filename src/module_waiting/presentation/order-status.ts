@@ -1,5 +1,6 @@
 import type { OrderResult } from "../domain/entity/order-result";
-import { lastEvent } from "./tracking-texts";
+import * as WaitingTexts from "../waiting-texts";
+import { lastEvent } from "./order-progress";
 
 /** How an order ended, for the final-state view. */
 export enum OrderStatus {
@@ -9,8 +10,8 @@ export enum OrderStatus {
 
 /** The final-state view's title for each ending. */
 export const FINAL_TITLE: Readonly<Record<OrderStatus, string>> = {
-  [OrderStatus.delivered]: "Pedido entregue",
-  [OrderStatus.cancelled]: "Pedido cancelado",
+  [OrderStatus.delivered]: WaitingTexts.delivered,
+  [OrderStatus.cancelled]: WaitingTexts.cancelled,
 };
 
 /** How the order ended, judged by its last event; null while it is still under way. */

@@ -6,8 +6,9 @@ import {
   type AssetName,
 } from "../../module_common/presentation/theme/asset-catalog";
 import type { OrderResult } from "../domain/entity/order-result";
+import * as WaitingTexts from "../waiting-texts";
 import { FINAL_TITLE, OrderStatus } from "./order-status";
-import { lastEvent, timeText } from "./tracking-texts";
+import { lastEvent, timeText } from "./order-progress";
 
 interface Look {
   readonly background: AssetName;
@@ -22,13 +23,13 @@ const LOOKS: Readonly<Record<OrderStatus, Look>> = {
     background: "assets/delivered_background.png",
     icon: "assets/delivered_icon.png",
     titleColor: AppColors.progressGreen,
-    endedAt: "Entregue às",
+    endedAt: WaitingTexts.deliveredAt,
   },
   [OrderStatus.cancelled]: {
     background: "assets/cancel_background.png",
     icon: "assets/cancel_icon.png",
     titleColor: AppColors.darkText,
-    endedAt: "Cancelado às",
+    endedAt: WaitingTexts.cancelledAt,
   },
 };
 
@@ -72,14 +73,14 @@ export function WaitingBackground({
             className="waiting-background__texts"
             style={AppFont.createTextSmall({ color: AppColors.secondaryText })}
           >
-            <p>Infelizmente ocorreu um imprevisto e o restaurante precisou cancelar o pedido</p>
-            <p>Não se preocupe, o estorno será feito automaticamente</p>
+            <p>{WaitingTexts.cancelledReason}</p>
+            <p>{WaitingTexts.cancelledRefund}</p>
           </div>
         ) : null}
         <dl className="waiting-background__resume">
-          <ResumeItem title="Realizado" subtitle={timeText(order.createdAt)} />
+          <ResumeItem title={WaitingTexts.placedAt} subtitle={timeText(order.createdAt)} />
           <ResumeItem title={look.endedAt} subtitle={timeText(lastEvent(result).timestamp)} />
-          <ResumeItem title="Nº do pedido" subtitle={order.shortId} />
+          <ResumeItem title={WaitingTexts.orderNumber} subtitle={order.shortId} />
         </dl>
       </div>
     </section>

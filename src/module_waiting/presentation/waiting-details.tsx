@@ -1,21 +1,18 @@
 import { useId } from "react";
 import { RouteChannel } from "../../module_channel/route-channel";
-import { Utils } from "../../module_common/presentation/utils";
+import { commaAmount } from "../../module_common/presentation/money";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { CardShadow } from "../../module_common/presentation/widgets/card-shadow";
 import { SpacerLine } from "../../module_common/presentation/widgets/spacer-line";
 import type { Order } from "../domain/entity/order";
 import { WaitingAnalytics } from "../domain/waiting-analytics";
+import * as WaitingTexts from "../waiting-texts";
 import { NetworkImage } from "./network-image";
 import "../../module_common/presentation/theme/kit-base.css";
 
 const label = AppFont.createTextSmall({ color: AppColors.secondaryText });
 const amount = AppFont.createTextSmall({ fontWeight: 500 });
-
-function money(value: number): string {
-  return `R$ ${Utils.getFormattedValue(value)}`;
-}
 
 /** The order's restaurant, number and payment, and the way to the host's own details. */
 export function WaitingDetails({ order }: { readonly order: Order }) {
@@ -33,7 +30,7 @@ export function WaitingDetails({ order }: { readonly order: Order }) {
           className="waiting-details__title"
           style={AppFont.createText(AppColors.darkText, { fontWeight: 500 })}
         >
-          Detalhes do pedido
+          {WaitingTexts.details}
         </h2>
         <div className="waiting-details__restaurant">
           <NetworkImage
@@ -46,12 +43,14 @@ export function WaitingDetails({ order }: { readonly order: Order }) {
           />
           <div className="waiting-details__names">
             <p style={AppFont.createTextSmall({ fontWeight: 500 })}>{restaurant.name ?? ""}</p>
-            <p style={AppFont.createTextTiny(AppColors.secondaryText)}>{`Nº do pedido ${order.shortId}`}</p>
+            <p style={AppFont.createTextTiny(AppColors.secondaryText)}>
+              {WaitingTexts.orderNumberLine(order.shortId)}
+            </p>
           </div>
         </div>
         <SpacerLine />
         <dl className="waiting-details__payment">
-          <dt style={label}>{payment.online === true ? "Pago pelo app" : "Pagamento no local"}</dt>
+          <dt style={label}>{payment.online === true ? WaitingTexts.paidInApp : WaitingTexts.payOnSite}</dt>
           <dd>
             <NetworkImage
               className="waiting-details__method"
@@ -62,12 +61,12 @@ export function WaitingDetails({ order }: { readonly order: Order }) {
               alt={payment.description ?? ""}
             />
           </dd>
-          <dt style={label}>Total</dt>
-          <dd style={amount}>{money(payment.bagValue)}</dd>
+          <dt style={label}>{WaitingTexts.total}</dt>
+          <dd style={amount}>{commaAmount(payment.bagValue)}</dd>
           {payment.serviceFee > 0 ? (
             <>
-              <dt style={label}>Taxa de serviço</dt>
-              <dd style={amount}>{money(payment.serviceFee)}</dd>
+              <dt style={label}>{WaitingTexts.serviceFee}</dt>
+              <dd style={amount}>{commaAmount(payment.serviceFee)}</dd>
             </>
           ) : null}
         </dl>
@@ -77,7 +76,7 @@ export function WaitingDetails({ order }: { readonly order: Order }) {
           style={AppFont.createTextSmall({ color: AppColors.brandRed, fontWeight: 500 })}
           onClick={showMoreInfo}
         >
-          Mais informações
+          {WaitingTexts.moreInfo}
         </button>
       </section>
     </CardShadow>

@@ -4,6 +4,7 @@ import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc"
 import { Loading } from "../../module_common/presentation/widgets/loading";
 import { VelorinAppBar } from "../../module_common/presentation/widgets/velorin-app-bar";
 import { waitingMainBlocToken } from "../waiting-tokens";
+import * as WaitingTexts from "../waiting-texts";
 import { latestOf, type PublishedResult } from "../domain/watch-status";
 import { finalStatusOf, statusAnnouncement } from "./order-status";
 import { WaitingBackground } from "./waiting-background";
@@ -39,7 +40,7 @@ export function WaitingMain() {
 
   return (
     <div className="screen waiting-main">
-      <VelorinAppBar title="ACOMPANHE SEU PEDIDO" leadingAction={() => void RouteChannel.pop()} />
+      <VelorinAppBar title={WaitingTexts.title} leadingAction={() => void RouteChannel.pop()} />
       {/* Polite and apart from the view: it speaks when the step changes, not on every refresh. */}
       <div className="vk-visually-hidden" aria-live="polite" aria-atomic="true">
         {result === null ? "" : statusAnnouncement(result)}

@@ -4,7 +4,8 @@ import { ExpansionTimeLine } from "../../module_common/presentation/widgets/expa
 import { TimeLine } from "../../module_common/presentation/widgets/time-line";
 import { StepItem } from "../../module_common/presentation/widgets/time-steps";
 import type { OrderResult } from "../domain/entity/order-result";
-import { lastEvent, progressHeader, timeLineStatuses, timeText } from "./tracking-texts";
+import * as WaitingTexts from "../waiting-texts";
+import { lastEvent, progressHeader, timeLineStatuses, timeText } from "./order-progress";
 
 /**
  * An order under way: when it should be ready (or when it got ready), the two-part progress bar and
@@ -22,14 +23,14 @@ export function WaitingProgress({
   const header = progressHeader(result, now);
   const steps = result.events.map((event) => new StepItem(event.title, timeText(event.timestamp)));
   return (
-    <section className="waiting-progress" aria-label="Andamento do pedido">
+    <section className="waiting-progress" aria-label={WaitingTexts.progress}>
       <div className="waiting-progress__header">
         <p className="waiting-progress__expected">
           <span style={AppFont.createTextTiny(AppColors.secondaryText)}>{header.label}</span>
           <strong style={AppFont.createTitleMedium(AppColors.darkText)}>{header.value}</strong>
         </p>
         <p className="waiting-progress__live" style={AppFont.createTextTiny(AppColors.secondaryText)}>
-          {"Atualizado em\ntempo real"}
+          {WaitingTexts.live}
         </p>
       </div>
       <div className="waiting-progress__bar">

@@ -7,6 +7,7 @@ import { CardShadow } from "../../module_common/presentation/widgets/card-shadow
 import { VelorinButton } from "../../module_common/presentation/widgets/velorin-button";
 import type { Order } from "../domain/entity/order";
 import { WaitingAnalytics } from "../domain/waiting-analytics";
+import * as WaitingTexts from "../waiting-texts";
 
 const PICTURE = "assets/merchantTip.svg";
 
@@ -38,16 +39,16 @@ export function WaitingTip({ order }: { readonly order: Order }) {
       <section className="waiting-tip" aria-labelledby={titleId}>
         <div className="waiting-tip__text">
           <h2 id={titleId} style={AppFont.createText(AppColors.darkText, { fontWeight: 500 })}>
-            Curtiu o atendimento?
+            {WaitingTexts.tipTitle}
           </h2>
           <p
             className="waiting-tip__message"
             style={AppFont.createTextSmall({ color: AppColors.secondaryText })}
           >
-            {"Mostre sua gratidão e ajude\n o pessoal do restaurante"}
+            {WaitingTexts.tipMessage}
           </p>
           <VelorinButton
-            text="Enviar taxa de serviço"
+            text={WaitingTexts.tipAction}
             enabled
             action={tip}
             style={{ alignSelf: "flex-start", marginTop: 16 }}

@@ -3,9 +3,7 @@ import { NativeRoutes, RouteChannel } from "../../module_channel/route-channel";
 import { useRouteSettings } from "../../module_common/navigation/navigator-view";
 import { GenericError } from "../../module_common/presentation/widgets/generic-error";
 import { VelorinAppBar } from "../../module_common/presentation/widgets/velorin-app-bar";
-
-/** The title when the host opens the screen without one (it always does: a first route has no argument). */
-export const DEFAULT_LOGIN_ERROR_TITLE = "Entre na sua conta";
+import * as VarnelTexts from "../varnel-texts";
 
 /**
  * Asks the diner to sign in through the host.
@@ -14,7 +12,7 @@ export const DEFAULT_LOGIN_ERROR_TITLE = "Entre na sua conta";
  */
 export function LoginError() {
   const { arguments: argument } = useRouteSettings();
-  const title = typeof argument === "string" && argument !== "" ? argument : DEFAULT_LOGIN_ERROR_TITLE;
+  const title = typeof argument === "string" && argument !== "" ? argument : VarnelTexts.loginTitle;
   return (
     <div className="screen">
       <VelorinAppBar title={title} />
@@ -22,8 +20,8 @@ export function LoginError() {
         <GenericError
           image="assets/images/pan_sleeping.png"
           title={title}
-          message="Pra fazer pedidos e pagamentos, entre na sua conta, ou cadastre-se."
-          actionText="Entrar na conta"
+          message={VarnelTexts.loginMessage}
+          actionText={VarnelTexts.loginAction}
           action={() => void RouteChannel.navigateTo(NativeRoutes.login)}
         />
       </main>

@@ -1,17 +1,19 @@
 import { Component, type ReactNode } from "react";
+import * as CommonTexts from "../../module_common/common-texts";
 import { GenericError } from "../../module_common/presentation/widgets/generic-error";
 import { VelorinAppBar } from "../../module_common/presentation/widgets/velorin-app-bar";
+import * as VarnelTexts from "../varnel-texts";
 
 /** What replaces a screen that failed to build: a page of its own whose close goes back one screen. */
 export function ReleaseErrorView() {
   return (
     <div className="screen">
-      <VelorinAppBar title="Ocorreu um erro" />
+      <VelorinAppBar title={VarnelTexts.releaseErrorBarTitle} />
       <main className="screen__body">
         <GenericError
           image="assets/images/pan_sleeping.png"
-          title="Tivemos um problema por aqui."
-          message="Por favor, aguarde um momento e tente novamente."
+          title={CommonTexts.problemTitle}
+          message={VarnelTexts.releaseErrorMessage}
         />
       </main>
     </div>

@@ -1,4 +1,5 @@
 import type { SettingKey } from "../../module_common/settings/deployment-settings";
+import * as VarnelTexts from "../varnel-texts";
 
 /** The plain screen shown instead of the module when a deployment setting is missing or malformed. */
 export function showSettingsError(root: HTMLElement, key: SettingKey): void {
@@ -7,9 +8,9 @@ export function showSettingsError(root: HTMLElement, key: SettingKey): void {
   section.className = "settings-error";
   section.setAttribute("role", "alert");
   const title = doc.createElement("h1");
-  title.textContent = "Não foi possível abrir os pedidos";
+  title.textContent = VarnelTexts.settingsErrorTitle;
   const detail = doc.createElement("p");
-  detail.textContent = `A configuração “${key}” está ausente ou inválida. Avise a equipe responsável pelo app.`;
+  detail.textContent = VarnelTexts.settingsErrorDetail(key);
   section.append(title, detail);
   root.replaceChildren(section);
 }

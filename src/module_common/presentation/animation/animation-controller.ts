@@ -144,7 +144,4 @@ function cubicBezier(x1: number, y1: number, x2: number, y2: number, t: number):
   return sample(y1, y2, s);
 }
 
-/** Whether the diner asked for less motion. jsdom and old engines have no `matchMedia`: then, no. */
-export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
-}
+export { prefersReducedMotion } from "./reduced-motion";

@@ -9,7 +9,14 @@ import {
 } from "react";
 import type { OverlayStore, SheetEntry } from "./overlay-store";
 import { SheetContext, type SheetHandle } from "./sheet-context";
-import { DRAG_SLOP, SHEET_CLOSE_FRACTION, SHEET_EXIT_MS, SHEET_FLING_VELOCITY } from "./timings";
+import {
+  cssDuration,
+  DRAG_SLOP,
+  SHEET_CLOSE_FRACTION,
+  SHEET_EXIT_MS,
+  SHEET_FLING_VELOCITY,
+  SHEET_SETTLE_MS,
+} from "./timings";
 
 const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
@@ -96,10 +103,10 @@ export function BottomSheet({ entry, store }: { readonly entry: SheetEntry; read
   const settleBack = () => {
     const el = panel.current;
     if (!el) return;
-    el.style.transition = "transform 200ms cubic-bezier(0.2, 0, 0, 1)";
+    el.style.transition = `transform ${cssDuration(SHEET_SETTLE_MS)} cubic-bezier(0.2, 0, 0, 1)`;
     el.style.transform = "";
     if (barrier.current) {
-      barrier.current.style.transition = "opacity 200ms ease-out";
+      barrier.current.style.transition = `opacity ${cssDuration(SHEET_SETTLE_MS)} ease-out`;
       barrier.current.style.opacity = "";
     }
   };
@@ -153,7 +160,11 @@ export function BottomSheet({ entry, store }: { readonly entry: SheetEntry; read
   };
 
   return (
-    <div className="vk-sheet" data-closing={closing ? "" : undefined}>
+    <div
+      className="vk-sheet"
+      data-closing={closing ? "" : undefined}
+      style={{ "--vk-sheet-exit": cssDuration(SHEET_EXIT_MS) }}
+    >
       <div
         ref={barrier}
         className="vk-sheet__barrier"

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import * as CommonTexts from "../../common-texts";
 import { Alert } from "../widgets/alert";
 import { BaseModal } from "../widgets/base-modal";
 import { overlayStore, type SheetSurface } from "./overlay-store";
@@ -30,7 +31,7 @@ export function showModalBottomSheet<T>(
   return overlayStore.addSheet(content, options.surface ?? "plain");
 }
 
-/** Asks a yes/no question in a sheet: true after "Sim", null when closed any other way. */
+/** Asks a yes/no question in a sheet: true after its yes ("Sim"), null when closed any other way. */
 export function showOptionModalVelorin(title: string, message: string): Promise<boolean | null> {
   return showModalBottomSheet<boolean>(
     (close) => (
@@ -38,8 +39,8 @@ export function showOptionModalVelorin(title: string, message: string): Promise<
         <Alert
           title={title}
           message={message}
-          dismissText="Não"
-          confirmText="Sim"
+          dismissText={CommonTexts.no}
+          confirmText={CommonTexts.yes}
           confirmAction={() => close(true)}
         />
       </BaseModal>

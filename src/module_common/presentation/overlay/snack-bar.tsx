@@ -3,7 +3,7 @@ import { AppFont } from "../theme/app-font";
 import { ASSET_CATALOG, assetUrl } from "../theme/asset-catalog";
 import type { OverlayStore, SnackEntry } from "./overlay-store";
 import { SNACK_LOOKS } from "./snack-type";
-import { SNACK_SLIDE_MS } from "./timings";
+import { cssDuration, SNACK_SLIDE_MS } from "./timings";
 
 /** One notification bar: slides in, stays for its duration, slides out, then leaves the overlay. */
 export function SnackBar({ entry, store }: { readonly entry: SnackEntry; readonly store: OverlayStore }) {
@@ -25,7 +25,7 @@ export function SnackBar({ entry, store }: { readonly entry: SnackEntry; readonl
       className="vk-snack"
       data-type={entry.type}
       data-leaving={leaving ? "" : undefined}
-      style={{ backgroundColor: look.barColor }}
+      style={{ backgroundColor: look.barColor, "--vk-snack-slide": cssDuration(SNACK_SLIDE_MS) }}
     >
       {look.icon === null ? null : (
         <img

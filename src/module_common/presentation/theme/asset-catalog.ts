@@ -31,10 +31,6 @@ export type AssetName = keyof typeof ASSET_CATALOG;
 /** How many device pixels the files hold per CSS pixel. */
 export const ASSET_SCALE = 2;
 
-export function isAssetName(name: string): name is AssetName {
-  return Object.hasOwn(ASSET_CATALOG, name);
-}
-
 /** Where the pictures are reached from the current page: "" on the module page, which they sit beside. */
 let assetBase = "";
 
@@ -50,9 +46,4 @@ export function setAssetBase(base: string): void {
 /** The URL of one of the module's pictures, relative to the module page. */
 export function assetUrl(name: AssetName): string {
   return `${assetBase}${name}`;
-}
-
-/** The on-screen size of a picture, or undefined for a path that is not one of ours. */
-export function assetSize(name: string): { readonly width: number; readonly height: number } | undefined {
-  return isAssetName(name) ? ASSET_CATALOG[name] : undefined;
 }

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from "react";
 import { createPortal } from "react-dom";
+import * as CommonTexts from "../../common-texts";
 import {
   AnimationController,
   fastOutSlowIn,
@@ -183,7 +184,7 @@ export function DropDown({ header, children, style }: DropDownProps) {
           className="vk-bare-button vk-drop-down__chevron"
           aria-expanded={expanded}
           aria-controls={contentId}
-          aria-label={expanded ? "Ocultar detalhes" : "Mostrar detalhes"}
+          aria-label={expanded ? CommonTexts.hideDetails : CommonTexts.showDetails}
           onClick={handleExpanded}
         >
           <span ref={chevron} className="vk-drop-down__chevron-glyph">

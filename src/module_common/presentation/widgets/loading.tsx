@@ -1,3 +1,4 @@
+import * as CommonTexts from "../../common-texts";
 import { assetUrl, ASSET_CATALOG } from "../theme/asset-catalog";
 
 export interface LoadingProps {
@@ -18,7 +19,7 @@ export function Loading({ white = false, centred = false }: LoadingProps) {
   return (
     <div
       role="status"
-      aria-label="Carregando"
+      aria-label={CommonTexts.loading}
       style={
         centred
           ? {

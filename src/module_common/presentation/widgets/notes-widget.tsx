@@ -7,6 +7,7 @@ import {
   type CompositionEvent,
   type KeyboardEvent,
 } from "react";
+import * as CommonTexts from "../../common-texts";
 import { AppIcon, AppIcons } from "../icons/app-icons";
 import { AppColors } from "../theme/app-colors";
 import { AppFont } from "../theme/app-font";
@@ -121,7 +122,7 @@ export function NotesWidget({ controller, onChange }: NotesWidgetProps) {
           className="vk-notes__label"
           style={AppFont.createTextSmall({ fontWeight: 500 })}
         >
-          Alguma observação?
+          {CommonTexts.notesLabel}
         </label>
         <span
           id={counterId}
@@ -137,7 +138,7 @@ export function NotesWidget({ controller, onChange }: NotesWidgetProps) {
         className="vk-notes__field"
         rows={1}
         value={text}
-        placeholder="Ex: tirar a cebola, maionese à parte, etc."
+        placeholder={CommonTexts.notesPlaceholder}
         autoCapitalize="sentences"
         enterkeyhint="done"
         aria-describedby={counterId}

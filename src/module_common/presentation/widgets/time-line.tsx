@@ -1,3 +1,4 @@
+import * as CommonTexts from "../../common-texts";
 import { AppColors } from "../theme/app-colors";
 import "./time-line.css";
 
@@ -39,7 +40,7 @@ function Segment({
       <div
         className="vk-timeline__track"
         role="progressbar"
-        aria-label={`Etapa ${index + 1} de ${count}`}
+        aria-label={CommonTexts.timelineStep(index + 1, count)}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={value === null ? undefined : value * 100}

@@ -1,4 +1,5 @@
 import { AppInject } from "../../app-injector";
+import * as CommonTexts from "../../common-texts";
 import { CredentialsProvider } from "../../domain/credentials";
 import { AppIcon, AppIcons } from "../icons/app-icons";
 import { AppColors } from "../theme/app-colors";
@@ -36,7 +37,7 @@ export function TopBarWidget({
         <button
           type="button"
           className="vk-bare-button vk-top-bar__back"
-          aria-label="Fechar"
+          aria-label={CommonTexts.close}
           onClick={backAction}
         >
           <AppIcon code={AppIcons.close} color={AppColors.brandRed} />

@@ -1,3 +1,4 @@
+import * as CommonTexts from "../../common-texts";
 import { AppIcon, AppIcons, type AppIconCode } from "../icons/app-icons";
 import { AppColors } from "../theme/app-colors";
 import { AppFont } from "../theme/app-font";
@@ -33,7 +34,7 @@ export function VelorinAppBar({
       <button
         type="button"
         className="vk-bare-button vk-app-bar__leading"
-        aria-label={leadingIcon === AppIcons.close ? "Fechar" : "Voltar"}
+        aria-label={leadingIcon === AppIcons.close ? CommonTexts.close : CommonTexts.back}
         onClick={leadingAction ?? goBack}
       >
         <AppIcon code={leadingIcon} color={AppColors.brandRed} />

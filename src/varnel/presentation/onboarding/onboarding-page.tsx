@@ -6,18 +6,15 @@ import { ONBOARDING_PICTURES } from "./onboarding-pictures";
 import { onboardingBlocToken } from "./onboarding-tokens";
 import { PageItem } from "./page-item";
 import { PageViewSlide } from "./page-view-slide";
+import * as VarnelTexts from "../../varnel-texts";
 
 const PAGES = [
-  new PageItem(
-    ONBOARDING_PICTURES[0],
-    "Use o QR code como forma de pagamento em lojas parceiras",
-    "Escaneie o QR code apresentado nas lojas, informe o valor e conclua o pagamento.",
-  ),
+  new PageItem(ONBOARDING_PICTURES[0], VarnelTexts.payWithQrCodeTitle, VarnelTexts.payWithQrCodeDescription),
   new PageItem(
     ONBOARDING_PICTURES[1],
-    "Use o QR code em restaurantes pra fazer seu pedido",
-    "Peça, acompanhe o preparo e receba um aviso quando o pedido estiver pronto através do seu celular, sem pegar filas ou esperar pelo garçom.",
-    "Escanear QR code",
+    VarnelTexts.orderWithQrCodeTitle,
+    VarnelTexts.orderWithQrCodeDescription,
+    VarnelTexts.scanQrCode,
   ),
 ] as const;
 
@@ -37,7 +34,7 @@ export function OnboardingPage() {
       <VelorinAppBar
         title=""
         leadingAction={() => void RouteChannel.pop()}
-        {...(showSkip ? { actionText: "Pular", action: () => void bloc.skip() } : {})}
+        {...(showSkip ? { actionText: VarnelTexts.skip, action: () => void bloc.skip() } : {})}
       />
       <PageViewSlide pages={pages} controller={bloc.controller} />
     </div>

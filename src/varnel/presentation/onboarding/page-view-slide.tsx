@@ -6,6 +6,7 @@ import { VelorinButton } from "../../../module_common/presentation/widgets/velor
 import { useObservable } from "../../../module_common/streams/use-observable";
 import { pagePosition, type PageController } from "./page-controller";
 import type { PageItem } from "./page-item";
+import * as VarnelTexts from "../../varnel-texts";
 import "./onboarding.css";
 
 const DOT = 6;
@@ -24,7 +25,11 @@ export function PageItemView({
   readonly controller: PageController;
 }) {
   return (
-    <section className="page-item" aria-roledescription="página" aria-label={`${index + 1} de ${count}`}>
+    <section
+      className="page-item"
+      aria-roledescription={VarnelTexts.page}
+      aria-label={VarnelTexts.pageOf(index + 1, count)}
+    >
       <div className="page-item__image">
         <img src={assetUrl(page.image)} alt="" />
       </div>

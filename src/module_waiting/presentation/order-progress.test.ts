@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { TimeStepStatus } from "../../module_common/presentation/widgets/time-line";
 import { finalStatusOf, OrderStatus, statusAnnouncement } from "./order-status";
 import { aResult, anEvent, anOrder, history } from "./testing/tracking-fixtures";
-import { getExpectedTime, progressHeader, timeLineStatuses, timeText } from "./tracking-texts";
+import { getExpectedTime, progressHeader, timeLineStatuses, timeText } from "./order-progress";
 import { tipArguments } from "./waiting-tip";
 
 const NOW = new Date(2024, 4, 1, 12, 0).getTime();

@@ -3,12 +3,7 @@ import type { Event, EventStatus } from "../domain/entity/event";
 import type { Order } from "../domain/entity/order";
 import type { OrderResult } from "../domain/entity/order-result";
 import { timeOfDay } from "../domain/time-of-day";
-
-/** What a time of day reads when the back-end sent none. */
-export const NO_TIME = "--:--";
-
-/** What the expected time reads when the back-end sent none: the restaurant has not said yet. */
-export const NO_EXPECTED_TIME = "A confirmar";
+import * as WaitingTexts from "../waiting-texts";
 
 const MINUTE_MS = 60_000;
 
@@ -21,19 +16,18 @@ function isTime(time: Date | null): time is Date {
   return time !== null && !Number.isNaN(time.getTime());
 }
 
-/** "HH:mm" in local time, or `NO_TIME` for an absent time. */
+/** "HH:mm" in local time, or "--:--" for an absent time. */
 export function timeText(time: Date | null): string {
-  return isTime(time) ? timeOfDay(time) : NO_TIME;
+  return isTime(time) ? timeOfDay(time) : WaitingTexts.noTime;
 }
 
 /**
  * The whole minutes from `now` until `expected` (the fraction dropped), at least 1: "1 minuto",
- * "12 minutos". A time already past reads "1 minuto"; an absent one, `NO_EXPECTED_TIME`.
+ * "12 minutos". A time already past reads "1 minuto"; an absent one, "A confirmar".
  */
 export function getExpectedTime(expected: Date | null, now: number): string {
-  if (!isTime(expected)) return NO_EXPECTED_TIME;
-  const minutes = Math.max(1, Math.trunc((expected.getTime() - now) / MINUTE_MS));
-  return `${String(minutes)} minuto${minutes >= 2 ? "s" : ""}`;
+  if (!isTime(expected)) return WaitingTexts.toBeConfirmed;
+  return WaitingTexts.minutes(Math.max(1, Math.trunc((expected.getTime() - now) / MINUTE_MS)));
 }
 
 /** When the order should be ready: the pick-up time of a take-out order, the delivery time otherwise. */
@@ -48,12 +42,12 @@ export function progressHeader(result: OrderResult, now: number): { label: strin
   const last = lastEvent(result);
   if (last.isReadyForPickup) {
     return {
-      label: result.order.isTakeout ? "Pronto para retirada" : "Pedido pronto",
+      label: result.order.isTakeout ? WaitingTexts.readyForPickup : WaitingTexts.orderReady,
       value: timeText(last.timestamp),
     };
   }
   return {
-    label: "Previsão para o pedido ficar pronto",
+    label: WaitingTexts.expectedReady,
     value: getExpectedTime(expectedReadyTime(result.order), now),
   };
 }

@@ -1,0 +1,23 @@
+/** What the bag's views write. */
+
+/** The bag bar's label. */
+export const viewBag = "Ver sacola";
+
+/** The bag bar's name for assistive technology: what it opens, how many lines ("1 item", "2 itens"), the total. */
+export function barName(lines: number, total: string): string {
+  return `${viewBag}, ${lines === 1 ? "1 item" : `${lines} itens`}, ${total}`;
+}
+
+export const listTitle = "Seu pedido";
+export const addMore = "Adicionar mais itens";
+
+/** The steppers of a line of `name`; below two, the decrement removes the line (`CommonTexts.remove`). */
+export function decrease(name: string): string {
+  return `Diminuir ${name}`;
+}
+export function increase(name: string): string {
+  return `Aumentar ${name}`;
+}
+
+export const emptyTitle = "O que gostaria de pedir?";
+export const emptyText = "Os itens irão aparecer aqui conforme você adicionar ao pedido";
