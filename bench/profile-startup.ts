@@ -24,6 +24,7 @@ interface ProfileNode {
 }
 
 interface CpuProfile {
+  readonly startTime: number;
   readonly nodes: readonly ProfileNode[];
   readonly samples: readonly number[];
   readonly timeDeltas: readonly number[];
@@ -45,10 +46,14 @@ function kindOf(name: string): string | null {
   return null;
 }
 
-function selfTimes(profile: CpuProfile): Map<string, number> {
+/** Self time per function, of the samples taken between `from` and `to` (trace microseconds). */
+function selfTimes(profile: CpuProfile, from = -Infinity, to = Infinity): Map<string, number> {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const totals = new Map<string, number>();
+  let at = profile.startTime;
   profile.samples.forEach((id, index) => {
+    at += profile.timeDeltas[index] ?? 0;
+    if (at < from || at > to) return;
     const node = byId.get(id);
     if (!node) return;
     const { functionName, url, lineNumber } = node.callFrame;
@@ -127,6 +132,14 @@ function report(painted: number, events: readonly TraceEvent[], profile: CpuProf
   console.log("  most self time (CPU profile):");
   for (const [fn, ms] of [...selfTimes(profile)].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
     console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${fn}`);
+  }
+  const [longestTask] = [...tasks].sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
+  if (longestTask !== undefined) {
+    console.log(`  inside the longest task (${((longestTask.dur ?? 0) / 1000).toFixed(0)} ms):`);
+    const inside = selfTimes(profile, longestTask.ts, longestTask.ts + (longestTask.dur ?? 0));
+    for (const [fn, ms] of [...inside].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
+      console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${fn}`);
+    }
   }
 }
 

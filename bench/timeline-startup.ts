@@ -21,7 +21,7 @@ interface Data {
   readonly type?: string;
 }
 
-const dataOf = (event: TraceEvent): Data => (event.args?.data ?? {});
+const dataOf = (event: TraceEvent): Data => event.args?.data ?? {};
 
 function describe(events: readonly TraceEvent[], task: TraceEvent): string {
   const end = task.ts + (task.dur ?? 0);
