@@ -81,6 +81,22 @@ test.describe("the bootstrap", () => {
   });
 });
 
+test.describe("a page no host opened", () => {
+  test("says what the module is, in one sentence, and leads to the demo that plays its host", async ({
+    page,
+    baseURL,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto("/module/");
+    await expect(
+      page.getByText("Este módulo de pedidos abre dentro de um app, que conversa com ele."),
+    ).toBeVisible();
+    await expect(page.getByRole("button", { name: "Tentar de novo" })).toHaveCount(0);
+    await page.getByRole("link", { name: "Abrir a demonstração" }).click();
+    await expect(page).toHaveURL(`${baseURL ?? ""}/`);
+  });
+});
+
 test.describe("host events and route pushes", () => {
   test("a route push replaces the top screen", async ({ host }) => {
     await host.startWith({});

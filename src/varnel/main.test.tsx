@@ -41,16 +41,19 @@ describe("main with bad deployment settings", () => {
 });
 
 describe("main with good settings", () => {
-  it("registers the modules and starts the root view, which offers a retry when there is no host", async () => {
+  it("registers the modules and starts the root view, which says what it is when no host opened it", async () => {
     globalThis.varnelConfig = { ...TEST_SETTINGS, hostOrigin: undefined };
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const root = mount();
     await act(() => {
       main(root);
     });
-    // No host in jsdom: the first host call fails as unanswered, so the bootstrap fails.
-    expect(await screen.findByRole("button", { name: "Tentar de novo" })).toBeVisible();
-    expect(screen.getByText("Tivemos um problema por aqui.")).toBeVisible();
+    // No host in jsdom: every host call fails as unanswered. A retry would fail the same way.
+    expect(
+      await screen.findByText(/^Este módulo de pedidos abre dentro de um app, que conversa com ele\./),
+    ).toBeVisible();
+    expect(screen.getByRole("link", { name: "Abrir a demonstração" })).toHaveAttribute("href", "../");
+    expect(screen.queryByRole("button", { name: "Tentar de novo" })).toBeNull();
   });
 });
 

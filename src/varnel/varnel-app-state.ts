@@ -17,10 +17,14 @@ import { VarnelEventChannel } from "./varnel-event-channel";
 /** The first screen when the host names none. */
 export const DEFAULT_ROUTE = RouteNames.menu;
 
-/** What the root shows: the loading view, the retry view, or the main navigator. */
+/**
+ * What the root shows: the loading view, the retry view, the main navigator, or, on a page that no host
+ * opened (a browser tab on the module's address), what the module is and where to try it.
+ */
 export type RootState =
   | { readonly kind: "loading" }
   | { readonly kind: "failed" }
+  | { readonly kind: "withoutHost" }
   | { readonly kind: "running"; readonly navigator: NavigatorController };
 
 /**
@@ -43,7 +47,8 @@ export class VarnelAppState {
   start(): void {
     if (this.subscription) return;
     this.subscription = this.routeStream.stream.listen((route) => this.onRoute(route), {
-      onError: () => this.become({ kind: "failed" }),
+      // Without a host every call fails: a retry would fail the same way, so none is offered.
+      onError: () => this.become({ kind: hostBridge().transportKind === "none" ? "withoutHost" : "failed" }),
     });
     this.handler.refresh = () => void this.bootstrap();
     hostBridge().onRoutePush((route) => void this.didPushRoute(route));

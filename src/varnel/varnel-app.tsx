@@ -60,6 +60,23 @@ function RetryView({ onRetry }: { readonly onRetry: () => void }) {
   );
 }
 
+/**
+ * A page that no host opened. The demo serves the module under its own page, one folder up, which plays
+ * the host; a host's deployment never shows this view.
+ */
+function WithoutHostView() {
+  return (
+    <main className="root-view root-view--without-host">
+      <p className="root-view__notice">
+        {VarnelTexts.withoutHost}{" "}
+        <a className="root-view__link" href="../">
+          {VarnelTexts.withoutHostLink}
+        </a>
+      </p>
+    </main>
+  );
+}
+
 /** The module's root: loading, retry, or the main navigator, as the bootstrap decides. */
 export function VarnelApp({ state }: { readonly state: VarnelAppState }) {
   const root = useObservable(state.root);
@@ -77,6 +94,7 @@ export function VarnelApp({ state }: { readonly state: VarnelAppState }) {
       <div className="varnel-app__screens" inert={sheetOpen}>
         {root.kind === "loading" ? <LoadingView /> : null}
         {root.kind === "failed" ? <RetryView onRetry={() => state.retry()} /> : null}
+        {root.kind === "withoutHost" ? <WithoutHostView /> : null}
         {root.kind === "running" ? (
           <NavigatorView
             key={root.navigator.entries[0]?.key}

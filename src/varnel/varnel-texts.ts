@@ -39,3 +39,7 @@ export const settingsErrorTitle = "Não foi possível abrir os pedidos";
 export function settingsErrorDetail(key: string): string {
   return `A configuração “${key}” está ausente ou inválida. Avise a equipe responsável pelo app.`;
 }
+
+/** A page no host opened: what the module is, and the way to the demo that plays its host. */
+export const withoutHost = "Este módulo de pedidos abre dentro de um app, que conversa com ele.";
+export const withoutHostLink = "Abrir a demonstração";
