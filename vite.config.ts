@@ -1,6 +1,7 @@
 import { basename, resolve } from "node:path";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
 import { demoServerMiddleware } from "./demo/server/dev-middleware";
+import { hostKitAliases } from "./packages/host/source-aliases.ts";
 import { preactAliases } from "./preact-aliases.ts";
 import { TEXT_FACE_WEIGHTS, textFaceFile } from "./src/module_common/presentation/theme/text-faces.ts";
 
@@ -104,7 +105,7 @@ const moduleBuild: UserConfig = {
  */
 const siteBuild: UserConfig = {
   root,
-  resolve: { alias: preactAliases },
+  resolve: { alias: [...preactAliases, ...hostKitAliases] },
   plugins: [demoServerMiddleware()],
   build: {
     outDir: resolve(root, "dist"),
