@@ -11,12 +11,7 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "node",
-          include: [
-            "src/**/*.test.ts",
-            "packages/**/*.test.ts",
-            "demo/**/*.test.ts",
-            "scripts/**/*.test.ts",
-          ],
+          include: ["src/**/*.test.ts", "packages/**/*.test.ts", "demo/**/*.test.ts", "scripts/**/*.test.ts"],
           setupFiles: ["./src/test-support/fresh-container.ts"],
         },
       },

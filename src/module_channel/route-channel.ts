@@ -47,7 +47,10 @@ export class RouteChannel {
   }
 
   /** Hands a flow to the host ("checkout", "tip") and completes with its answer. */
-  static openNative<M extends NativeFlow>(method: M, ...args: CallArguments<HostMethods[M]>): Promise<CodecValue> {
+  static openNative<M extends NativeFlow>(
+    method: M,
+    ...args: CallArguments<HostMethods[M]>
+  ): Promise<CodecValue> {
     return varnelMethodChannel().invokeMethod(method, ...args);
   }
 }
