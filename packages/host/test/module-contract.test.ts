@@ -310,7 +310,13 @@ describe("the mock module", () => {
   });
 
   it("reads every host message as the module does: the same message, or the same reason to drop it", () => {
-    const anyMember = fc.oneof(fc.anything(), fc.jsonValue(), fc.constantFrom(null, "c1", "", 1, "x"));
+    // Texts most often, as members are when they are right; then null, numbers and anything at all.
+    const anyMember = fc.oneof(
+      { weight: 4, arbitrary: fc.string({ maxLength: 4 }) },
+      { weight: 1, arbitrary: fc.constantFrom(null, 1, 1.5, true) },
+      { weight: 1, arbitrary: fc.jsonValue() },
+      { weight: 1, arbitrary: fc.anything() },
+    );
     const hostMessage = fc
       .record(
         {
