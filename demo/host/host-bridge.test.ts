@@ -233,10 +233,13 @@ describe("waiting for the module", () => {
     ]);
   });
 
-  it("sends events on the demo channel, and serves calls on no other", () => {
+  it("sends events on the demo channel, and serves calls on no other, though it lists them", async () => {
     const { bridge, replies } = aHost();
+    bridge.answer("token", { hold: true });
+    const listed = bridge.waitForCall("token");
     bridge.sendEventError("E");
     bridge.receive(aCall({ channel: "net.elsewhere/varnel" }));
+    await expect(listed).resolves.toMatchObject({ channel: "net.elsewhere/varnel", status: "answered" });
     bridge.sendEvent({ any: ["codec", 1] });
     expect(replies()).toEqual([
       { v: 1, t: "eventError", channel: `${PREFIX}/varnel-events`, code: "E", message: null },

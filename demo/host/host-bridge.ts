@@ -7,6 +7,7 @@ import {
   type DropReason,
   type HostEvent,
   type HostOptions,
+  type ModuleMessage,
   type RouteName,
   type WireNote,
 } from "@varnel/host";
@@ -144,7 +145,7 @@ export class HostBridge {
     this.#now = now;
     this.#host = side.connect({
       channelPrefix: DEMO_CHANNEL_PREFIX,
-      fallback: (method, args, call) => this.#onCall(method, args, call),
+      fallback: (method, _args, call) => this.#onCall(method, call),
       // The console's log says what was dropped, and why.
       log: { warn: () => undefined },
     });
@@ -270,18 +271,24 @@ export class HostBridge {
     this.#emit({ kind: "reset" });
   }
 
-  /** The kit hands the console every call on the module's channel: it answers as the table says. */
-  #onCall(method: string, args: CodecValue, { id, channel }: CallInfo): CodecValue | Promise<CodecValue> {
+  /** Every call the module makes, on the method channel or not, as it arrives: the console lists them all. */
+  #record(message: Extract<ModuleMessage, { t: "call" }>, at: number): void {
+    const { id, channel, method, args } = message;
     // Ids are unique per page load only: a reloaded module starts again, and its call replaces the
     // held call of the same id left over from the page before (the kit never sends that one's answer).
     this.#calls = this.#calls.filter((call) => !(call.id === id && call.status === "held"));
     this.#held.delete(id);
-    const reply = this.replyFor(method);
-    const held = "hold" in reply;
-    this.#calls.push({ id, channel, method, args, at: this.#now(), status: held ? "held" : "answered" });
+    // The kit answers a call on another channel "not implemented" at once, without the console.
+    const held = channel === `${this.prefix}/varnel` && "hold" in this.replyFor(method);
+    this.#calls.push({ id, channel, method, args, at, status: held ? "held" : "answered" });
     this.#emit({ kind: "calls", method });
     this.#settleCallWaiters();
-    if (!held) return settle(reply);
+  }
+
+  /** The kit hands the console each call on the module's channel, just recorded: it answers as the table says. */
+  #onCall(method: string, { id }: CallInfo): CodecValue | Promise<CodecValue> {
+    const reply = this.replyFor(method);
+    if (!("hold" in reply)) return settle(reply);
     const released = new Promise<FinalReply>((resolve) => {
       this.#held.set(id, { method, answer: resolve });
     });
@@ -297,13 +304,13 @@ export class HostBridge {
         return;
       }
       const { message } = note;
-      this.#log({
-        direction: "in",
-        at,
-        message: note.json,
-        ...(message.t === "call" ? { method: message.method } : {}),
-      });
-      if (message.t === "listen") this.#emit({ kind: "listening" });
+      if (message.t === "call") {
+        this.#log({ direction: "in", at, message: note.json, method: message.method });
+        this.#record(message, this.#now());
+      } else {
+        this.#log({ direction: "in", at, message: note.json });
+        this.#emit({ kind: "listening" });
+      }
       return;
     }
     const delivered = note.delivered && this.#loaded();
