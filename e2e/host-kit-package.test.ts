@@ -131,6 +131,8 @@ test("the packed kit holds its built code and declarations, and nothing else", a
 });
 
 test("a sample web host type-checks against the packed kit and runs the module", async ({ page }) => {
+  // Two runs of the type checker: about 5 s alone, 15 s beside the rest of the suite.
+  test.setTimeout(60_000);
   // Type-checks, and writes host.js beside host.ts; the packed types are the kit's own, not a loose any.
   await run(process.execPath, [TSC, "-p", project]);
   const wrong = await run(process.execPath, [
