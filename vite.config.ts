@@ -1,5 +1,6 @@
 import { basename, resolve } from "node:path";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
+import { hostKitAliases } from "./packages/host/source-aliases.ts";
 import { preactAliases } from "./preact-aliases.ts";
 import { TEXT_FACE_WEIGHTS, textFaceFile } from "./src/module_common/presentation/theme/text-faces.ts";
 
@@ -133,7 +134,7 @@ const moduleBuild: UserConfig = {
  */
 const siteBuild: UserConfig = {
   root,
-  resolve: { alias: preactAliases },
+  resolve: { alias: [...preactAliases, ...hostKitAliases] },
   plugins: [demoServer()],
   build: {
     outDir: resolve(root, "dist"),
