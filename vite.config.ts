@@ -119,8 +119,6 @@ const moduleBuild: UserConfig = {
     manifest: true,
     rolldownOptions: {
       input: { module: resolve(root, "module", "index.html") },
-      // Container errors name the token's class; keep those names readable in the build.
-      output: { keepNames: true },
       // Constants are written in where they are used: the texts files (`*-texts.ts`) hold the diner's texts
       // as plain constants, and cost a screen's chunk no more than the same texts written inline.
       optimization: { inlineConst: { mode: "all", pass: 1 } },
