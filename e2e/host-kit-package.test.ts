@@ -15,6 +15,17 @@ import { hostConfig, serveFolder, serveModule } from "./support/native-host";
  */
 
 const run = promisify(execFile);
+
+/**
+ * The environment the sample host's npm runs in: this repository's own npm settings stay out of it. Run
+ * under `npm test`, npm hands its settings to every child as `npm_config_*` variables (this repository
+ * allows esbuild's install script by name), and a project of its own must not be installed with them.
+ */
+const ownNpm = {
+  env: Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.toLowerCase().startsWith("npm_config_")),
+  ),
+};
 const ROOT = join(import.meta.dirname, "..");
 const TSC = join(ROOT, "node_modules", "typescript", "bin", "tsc");
 
@@ -92,7 +103,10 @@ test.beforeAll(async () => {
   // Packing builds the kit: about five seconds in all here, with room for a busy machine.
   test.setTimeout(120_000);
   work = await mkdtemp(join(tmpdir(), "varnel-host-kit-"));
-  await run("npm", ["pack", "--pack-destination", work, "--silent"], { cwd: join(ROOT, "packages", "host") });
+  await run("npm", ["pack", "--pack-destination", work, "--silent"], {
+    cwd: join(ROOT, "packages", "host"),
+    ...ownNpm,
+  });
   const [tarball, ...others] = (await readdir(work)).filter((name) => name.endsWith(".tgz"));
   expect(others).toEqual([]);
   project = join(work, "sample-host");
@@ -103,6 +117,7 @@ test.beforeAll(async () => {
   );
   await run("npm", ["install", "--offline", "--no-audit", "--no-fund", join(work, tarball ?? "")], {
     cwd: project,
+    ...ownNpm,
   });
   await writeFile(join(project, "host.ts"), SAMPLE_HOST);
   await writeFile(join(project, "wrong-host.ts"), WRONG_HOST);
