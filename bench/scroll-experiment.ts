@@ -19,13 +19,17 @@ const VARIANTS: Readonly<Record<string, string>> = {
     ".menu-block { content-visibility: visible !important; } .menu-section__dishes { content-visibility: auto; }",
   noPictures: ".menu-dish__picture { display: none !important; }",
   noSticky: ".menu-section__header { position: static !important; }",
-  containedRows: ".menu-block { content-visibility: visible !important; } .menu-dish { contain: strict; height: 121px; }",
+  containedRows:
+    ".menu-block { content-visibility: visible !important; } .menu-dish { contain: strict; height: 121px; }",
 };
 
 const wanted = process.argv.slice(2);
 const variants = wanted.length > 0 ? wanted : Object.keys(VARIANTS);
 
-async function once(origin: string, css: string): Promise<{ longest: number; over50: number; kinds: string }> {
+async function once(
+  origin: string,
+  css: string,
+): Promise<{ longest: number; over50: number; kinds: string }> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const { page, cdp } = await startPage(browser, "bench-2000");
@@ -67,7 +71,11 @@ function summarise(events: readonly TraceEvent[]): { longest: number; over50: nu
   for (const task of long) {
     for (const e of onMain) {
       if (e === task || e.ts < task.ts || e.ts >= task.ts + (task.dur ?? 0)) continue;
-      if (!/^(UpdateLayoutTree|Layout|Paint|PrePaint|Layerize|IntersectionObserverController::computeIntersections|FunctionCall|PaintImage|Commit)$/.test(e.name))
+      if (
+        !/^(UpdateLayoutTree|Layout|Paint|PrePaint|Layerize|IntersectionObserverController::computeIntersections|FunctionCall|PaintImage|Commit)$/.test(
+          e.name,
+        )
+      )
         continue;
       kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
     }
@@ -78,7 +86,10 @@ function summarise(events: readonly TraceEvent[]): { longest: number; over50: nu
     kinds: [...kinds]
       .sort((a, b) => b[1] - a[1])
       .slice(0, 6)
-      .map(([name, ms]) => `${name.replace("IntersectionObserverController::computeIntersections", "Intersections")} ${ms.toFixed(0)}`)
+      .map(
+        ([name, ms]) =>
+          `${name.replace("IntersectionObserverController::computeIntersections", "Intersections")} ${ms.toFixed(0)}`,
+      )
       .join(", "),
   };
 }
@@ -89,7 +100,9 @@ await withDemoServer(async (origin) => {
     if (css === undefined) throw new Error(`No variant ${variant}.`);
     const runs = [await once(origin, css), await once(origin, css)];
     console.log(
-      `${variant.padEnd(18)} longest ${median(runs.map((r) => r.longest)).toFixed(0).padStart(4)} ms, ` +
+      `${variant.padEnd(18)} longest ${median(runs.map((r) => r.longest))
+        .toFixed(0)
+        .padStart(4)} ms, ` +
         `tasks over 50 ms ${runs.map((r) => r.over50).join("/")}; in them: ${runs[0]?.kinds ?? ""}`,
     );
   }
