@@ -14,13 +14,10 @@ import { startTracing, stopTracingEvents, type TraceEvent } from "./trace";
 
 const VARIANTS: Readonly<Record<string, string>> = {
   asIs: "",
-  noBlocks: ".menu-block { content-visibility: visible !important; }",
-  blocksPerSection:
-    ".menu-block { content-visibility: visible !important; } .menu-section__dishes { content-visibility: auto; }",
+  noContentVisibility: ".menu-block { content-visibility: visible !important; }",
   noPictures: ".menu-dish__picture { display: none !important; }",
   noSticky: ".menu-section__header { position: static !important; }",
-  containedRows:
-    ".menu-block { content-visibility: visible !important; } .menu-dish { contain: strict; height: 121px; }",
+  noFade: ".vk-fade-image__picture { transition: none !important; }",
 };
 
 const wanted = process.argv.slice(2);
@@ -37,7 +34,14 @@ async function once(
     await page.waitForFunction(() => document.querySelectorAll(".menu-dish").length === 2000, null, {
       timeout: 120_000,
     });
-    if (css !== "") await page.addStyleTag({ content: css });
+    // A constructed stylesheet: the module page's policy refuses an inline one.
+    if (css !== "") {
+      await page.evaluate((text) => {
+        const sheet = new CSSStyleSheet();
+        sheet.replaceSync(text);
+        document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+      }, css);
+    }
     await page.waitForTimeout(1500);
     const list = await page.locator(".menu-list").boundingBox();
     if (list === null) throw new Error("no list");
@@ -52,6 +56,7 @@ async function once(
       });
     }
     const events = await stopTracingEvents(cdp);
+    if (process.env.KEEP_TRACE) (await import("node:fs")).writeFileSync(process.env.KEEP_TRACE, JSON.stringify(events));
     return summarise(events);
   } finally {
     await browser.close();
@@ -98,7 +103,7 @@ await withDemoServer(async (origin) => {
   for (const variant of variants) {
     const css = VARIANTS[variant];
     if (css === undefined) throw new Error(`No variant ${variant}.`);
-    const runs = [await once(origin, css), await once(origin, css)];
+    const runs = [await once(origin, css), await once(origin, css), await once(origin, css)];
     console.log(
       `${variant.padEnd(18)} longest ${median(runs.map((r) => r.longest))
         .toFixed(0)
