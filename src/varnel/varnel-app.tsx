@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from "react";
 import * as CommonTexts from "../module_common/common-texts";
 import { firstScreenShown } from "../module_common/navigation/lazy-screen";
+import type { NavigatorController } from "../module_common/navigation/navigator";
 import { NavigatorView } from "../module_common/navigation/navigator-view";
 import { appTheme } from "../module_common/presentation/theme/app-theme";
 import { hasOpenSheet, overlayStore } from "../module_common/presentation/overlay/overlay-store";
@@ -35,6 +36,24 @@ function useOverlayWanted(): boolean {
     return () => clearTimeout(timer);
   }, [shown, idle]);
   return idle || entries.length > 0;
+}
+
+/**
+ * One key per navigator, whatever its screens: a new navigator gets a new view, with none of the old one's
+ * screens (each navigator numbers its screens from 1 again). The key must not follow the screens: a host's
+ * route push replaces the first screen, and a view keyed by it would be built again at the root's next
+ * redraw (a sheet leaving the page, say), which would start the new screen a second time.
+ */
+const navigatorKeys = new WeakMap<NavigatorController, number>();
+let navigatorsSeen = 0;
+function keyOf(navigator: NavigatorController): number {
+  let key = navigatorKeys.get(navigator);
+  if (key === undefined) {
+    navigatorsSeen += 1;
+    key = navigatorsSeen;
+    navigatorKeys.set(navigator, key);
+  }
+  return key;
 }
 
 /** The white full screen with a centred circular progress indicator. */
@@ -97,7 +116,7 @@ export function VarnelApp({ state }: { readonly state: VarnelAppState }) {
         {root.kind === "withoutHost" ? <WithoutHostView /> : null}
         {root.kind === "running" ? (
           <NavigatorView
-            key={root.navigator.entries[0]?.key}
+            key={keyOf(root.navigator)}
             controller={root.navigator}
             wrapScreen={(screen) => <ScreenErrorBoundary>{screen}</ScreenErrorBoundary>}
             fallback={<LoadingView />}
