@@ -5,7 +5,7 @@ import type { NavigatorController } from "../module_common/navigation/navigator"
 import { NavigatorView } from "../module_common/navigation/navigator-view";
 import { appTheme } from "../module_common/presentation/theme/app-theme";
 import { hasOpenSheet, overlayStore } from "../module_common/presentation/overlay/overlay-store";
-import { GenericError } from "../module_common/presentation/widgets/generic-error";
+import { RetryError } from "../module_common/presentation/widgets/generic-error";
 import { useObservable } from "../module_common/streams/use-observable";
 import { ScreenErrorBoundary } from "./presentation/release-error-view";
 import type { VarnelAppState } from "./varnel-app-state";
@@ -68,13 +68,7 @@ function LoadingView() {
 function RetryView({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <main className="root-view root-view--retry">
-      <GenericError
-        image="assets/images/pan_sleeping.png"
-        title={CommonTexts.problemTitle}
-        message={CommonTexts.retryMessage}
-        actionText={CommonTexts.retryAction}
-        action={onRetry}
-      />
+      <RetryError onRetry={onRetry} />
     </main>
   );
 }
