@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RouteNames } from "../../module_common/navigation/route-names";
+import { RouteNames, type RouteName } from "../../module_common/navigation/route-names";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import type { BagBloc } from "../../module_bag";
 import {
@@ -511,6 +511,27 @@ describe("DetailsPage editing a bag line", () => {
       await passTime(10 * CHECKOUT_AFTER_REMOVAL_MS);
       expect(harness.checkout.processBag).not.toHaveBeenCalled();
     });
+
+    it.each<[string, RouteName[]]>([
+      ["the checkout the host opened first", [RouteNames.checkout]],
+      ["tracking", [RouteNames.ordersWaiting]],
+    ])(
+      "opens the menu of the bag's restaurant in its place when the only line goes over %s, with no menu below",
+      async (_, below) => {
+        const only = aValidBurgerLine();
+        const harness = await openDetails(
+          { itemPos: only.getLocalIdString() },
+          { below, fill: withLines(only) },
+        );
+        tap(screen.getByRole("button", { name: "Excluir item" }));
+        tap(within(await screen.findByRole("dialog")).getByRole("button", { name: "Sim" }));
+        await settle();
+        expect(harness.stack()).toEqual([...below, RouteNames.menu]);
+        expect(harness.navigator.current.arguments).toEqual({ restaurantUid: RESTAURANT_A });
+        expect(harness.bag.current.items).toEqual([]);
+        expect(harness.checkout.processBag).not.toHaveBeenCalled();
+      },
+    );
 
     it("asks to remove one of several lines; Sim removes it, back to the menu, and checks out the rest 100 ms later", async () => {
       const kept = aBagItem(aMenuItem({ code: "C", description: "Suco" }));

@@ -25,7 +25,7 @@ import type { DetailsBloc } from "../domain/details-bloc";
 import type { LineDraft } from "../domain/line-draft";
 import { detailsBlocToken } from "../menu-tokens";
 import * as MenuTexts from "../menu-texts";
-import { backToMenu, closeDetails } from "./details-navigation";
+import { backToAMenu, backToMenu, closeDetails } from "./details-navigation";
 import { DishSummary } from "./dish-summary";
 import { OptionGroupSection } from "./option-group-section";
 import { QuantityStepper, type DecrementLook } from "./quantity-stepper";
@@ -136,8 +136,12 @@ function LineComposer({ bloc, draft }: { readonly bloc: DetailsBloc; readonly dr
   }, [draft]);
 
   const askAndDelete = useCallback(async () => {
-    if ((await askToDelete(bloc.isOnlyLine())) !== true) return;
-    if (bloc.deleteLine()) backToMenu(navigator, page);
+    const onlyLine = bloc.isOnlyLine();
+    if ((await askToDelete(onlyLine)) !== true) return;
+    if (!bloc.deleteLine()) return;
+    // The diner was told they would be back at the menu: with none below, the bag's restaurant's opens.
+    if (onlyLine) backToAMenu(navigator, page, bloc.bagRestaurantUid());
+    else backToMenu(navigator, page);
   }, [bloc, navigator, page]);
 
   return (
