@@ -289,6 +289,38 @@ test.describe("one restaurant at a time", () => {
   });
 });
 
+test.describe("a double tap", () => {
+  for (const bag of ["an empty bag", "a bag with a line"]) {
+    test(`on "Adicionar" with ${bag} adds one line, sends one add event and nothing else`, async ({
+      host,
+    }) => {
+      const menu = await openMenu(host);
+      if (bag !== "an empty bag") await addDish(menu, "Pudim de leite");
+      const before = (await host.callsOf("track")).length;
+      await menu.openDish("Combo Kids");
+      const details = new DetailsScreen(host.moduleFrame());
+      await expect(details.title).toBeVisible();
+      // Both taps where the button is; the bag bar takes its place at the menu's foot.
+      await details.addButton.dblclick();
+      await expect(details.title).toHaveCount(0);
+      const lines = bag === "an empty bag" ? "1 item, R$ 29,90" : "2 itens, R$ 42,80";
+      await expect(menu.bagBar).toHaveAccessibleName(`Ver sacola, ${lines}`);
+      // Long past the second tap: the bar was not tapped, no question was asked.
+      await host.page.waitForTimeout(500);
+      await expect(details.otherRestaurantSheet).toHaveCount(0);
+      expect(await host.callsOf("checkout")).toEqual([]);
+      const added = (await host.callsOf("track"))
+        .slice(before)
+        .map((call) => (call.args as { name: string }).name)
+        .filter((name) => name === "varnel_clicked_add_item_details");
+      expect(added).toEqual(["varnel_clicked_add_item_details"]);
+      // The bar works as ever for a tap of its own.
+      await menu.bagBar.click();
+      await expect.poll(async () => (await host.callsOf("checkout")).length).toBe(1);
+    });
+  }
+});
+
 test.describe("a line opened from the bag", () => {
   test('"Salvar" from a bag row replaces the line in its place', async ({ host }) => {
     const menu = await openMenu(host);

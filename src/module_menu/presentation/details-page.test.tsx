@@ -376,10 +376,15 @@ describe("DetailsPage adding a new line", () => {
       { fill: withLines(aBagItem(aMenuItem())) },
     );
     const add = addButton();
-    tap(add);
-    tap(add);
+    // Both taps before the page draws again: the second still finds the add button in the page.
+    add.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    add.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    await settle();
     expect(harness.bag.current.items).toHaveLength(2);
     expect(harness.analytics.names.filter((n) => n === "varnel_clicked_add_item_details")).toHaveLength(1);
+    // Nor does the second ask the one-restaurant question over the menu.
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(harness.stack()).toEqual([RouteNames.menu]);
   });
 
   it("closes only itself when no menu page lies below", async () => {

@@ -116,6 +116,8 @@ function LineComposer({ bloc, draft }: { readonly bloc: DetailsBloc; readonly dr
   const { dish } = draft;
 
   const add = useCallback(async () => {
+    // A second tap that came before the page redrew: the line has gone to the bag already.
+    if (bloc.status.value.kind !== "composing") return;
     let emptyingTheBag = false;
     if (!bloc.mayAddToThisBag()) {
       if ((await askToEmptyTheBag()) !== true) return;
