@@ -209,6 +209,39 @@ test.describe("composing a dish", () => {
     await expect(menu.bagBar).toHaveCount(0);
   });
 
+  for (const [width, height] of [
+    [390, 844],
+    [320, 640],
+  ] as const) {
+    test(`at ${String(width)} px the warning bar leaves the top bar in sight and its close in reach`, async ({
+      host,
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      const menu = await openMenu(host);
+      await menu.openDish("Combo Clássico");
+      const details = new DetailsScreen(host.moduleFrame());
+      await tapDisabled(details.addButton);
+      await expect(details.snackbar).toBeVisible();
+      const close = details.frame.getByRole("button", { name: "Fechar" }).last();
+      // Once the bar is in place, nothing of it lies over the top bar.
+      const bar = details.frame.locator(".vk-snack");
+      await expect
+        .poll(() =>
+          bar.evaluate((element) => element.getAnimations().every((a) => a.playState === "finished")),
+        )
+        .toBe(true);
+      const topBar = await details.frame.locator(".vk-top-bar").boundingBox();
+      const barBox = await bar.boundingBox();
+      expect(barBox?.y).toBeGreaterThanOrEqual((topBar?.y ?? 0) + (topBar?.height ?? 0));
+      // The close takes the tap at once, with the bar still showing: well inside its 5 s.
+      await close.click({ timeout: 1_000 });
+      await expect(details.title).toHaveCount(0);
+      await expect(details.snackbar).toBeVisible();
+      await expect(menu.list).toBeVisible();
+    });
+  }
+
   test("a new line's minus is grey and idle at 1; the plus raises the quantity and the price follows", async ({
     host,
   }) => {

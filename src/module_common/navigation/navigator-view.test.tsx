@@ -46,9 +46,9 @@ describe("NavigatorView", () => {
 
       await act(() => void nav.pop());
       expect(pause()).toHaveAttribute("aria-hidden", "true");
-      await act(() => vi.advanceTimersByTime(UNCOVERED_TAP_PAUSE_MS - 1));
+      await act(() => void vi.advanceTimersByTime(UNCOVERED_TAP_PAUSE_MS - 1));
       expect(pause()).not.toBeNull();
-      await act(() => vi.advanceTimersByTime(1));
+      await act(() => void vi.advanceTimersByTime(1));
       expect(pause()).toBeNull();
       // The uncovered screen is the one it was, and takes taps again.
       expect(screen.getByRole("button", { name: "abrir" })).toBeVisible();

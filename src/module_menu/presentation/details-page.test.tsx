@@ -311,20 +311,27 @@ describe("DetailsPage disabled add", () => {
     tap(within(groupSection("Ponto da carne")).getByRole("radio", { name: "Ao ponto" }));
     tap(optionRow("Molhos", "Ketchup"));
     Object.defineProperty(groupSection("Molhos"), "offsetTop", { value: 480 });
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame"] });
     tap(addButton());
+    await act(() => Promise.resolve());
 
     // The text as it is, its trailing space included.
-    const message = await screen.findByText(
+    const message = screen.getByText(
       "É preciso escolher todos os itens obrigatórios antes de adicionar o prato à sua sacola. ",
       { normalizer: (text) => text },
     );
-    expect(message.closest(".vk-snack")).toHaveAttribute("data-type", "warning");
+    const bar = message.closest(".vk-snack");
+    expect(bar).toHaveAttribute("data-type", "warning");
     expect(within(groupSection("Molhos")).getByText("OBRIGATÓRIO")).toHaveStyle({
       backgroundColor: AppColors.darkPrimary,
     });
-    // Only the body scrolls, bringing the group's top to its top: the top bar stays.
+    // Drawn 12 below the top bar, 70 high (jsdom lays nothing out).
+    Object.defineProperties(bar, { offsetTop: { value: 12 }, offsetHeight: { value: 70 } });
+    expect(scrolled).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    // Only the body scrolls, bringing the group's top to just under the bar: the top bar stays.
     expect(scrolled.mock.contexts).toEqual([document.querySelector(".details-page__body")]);
-    expect(scrolled).toHaveBeenCalledWith({ top: 480, behavior: "smooth" });
+    expect(scrolled).toHaveBeenCalledWith({ top: 480 - 94, behavior: "smooth" });
     expect(bag.current.items).toEqual([]);
   });
 

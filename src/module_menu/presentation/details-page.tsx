@@ -10,6 +10,7 @@ import {
   showModalBottomSheet,
   showOptionModalVelorin,
   showSnackBar,
+  snackRoom,
 } from "../../module_common/presentation/overlay/show-overlay";
 import { SnackType } from "../../module_common/presentation/overlay/snack-type";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
@@ -129,12 +130,18 @@ function LineComposer({ bloc, draft }: { readonly bloc: DetailsBloc; readonly dr
   const explainDisabledAdd = useCallback(() => {
     void showSnackBar(MenuTexts.missingChoices, SnackType.warning);
     const index = draft.highlightFirstInvalid();
-    const body = list.current;
-    const section = body?.querySelector<HTMLElement>(`[data-group-index="${index}"]`);
-    // The body alone scrolls, so that the top bar stays (`scrollIntoView` would move the screen too).
-    if (body && section) {
-      body.scrollTo({ top: section.offsetTop, behavior: prefersReducedMotion() ? "auto" : "smooth" });
-    }
+    // Once the bar is drawn (by the next frame), the group comes to just under it, its red badge in sight.
+    requestAnimationFrame(() => {
+      const body = list.current;
+      const section = body?.querySelector<HTMLElement>(`[data-group-index="${index}"]`);
+      // The body alone scrolls, so that the top bar stays (`scrollIntoView` would move the screen too).
+      if (body && section) {
+        body.scrollTo({
+          top: Math.max(0, section.offsetTop - snackRoom()),
+          behavior: prefersReducedMotion() ? "auto" : "smooth",
+        });
+      }
+    });
   }, [draft]);
 
   const askAndDelete = useCallback(async () => {

@@ -51,6 +51,8 @@ export function MenuBand({ children }: { readonly children?: ReactNode }) {
   return (
     <div
       className="menu-header__band"
+      // Notification bars come out from under it, so they never hide its close.
+      data-vk-top-bar=""
       style={{ backgroundImage: `url("${assetUrl("assets/images/top-background.png")}")` }}
     >
       {children}
