@@ -55,6 +55,12 @@ function aValidBurgerLine(qty = 1, obs: string | null = null): BagItem {
 
 const tap = (element: Element) => fireEvent.click(element);
 
+/** A finger's tap on a control: pressed, then clicked, and, as phones' browsers do, not focused. */
+function press(element: Element): void {
+  fireEvent.pointerDown(element);
+  fireEvent.click(element);
+}
+
 /** Lets the replies, the starts and the drawing that follow them run (one turn of the event loop). */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -501,7 +507,7 @@ describe("DetailsPage editing a bag line", () => {
         { itemPos: edited.getLocalIdString() },
         { below: [RouteNames.menu, RouteNames.checkout], fill: withLines(...lines) },
       );
-      tap(screen.getByRole("button", { name: "Excluir item" }));
+      press(screen.getByRole("button", { name: "Excluir item" }));
       return harness;
     }
 
@@ -564,9 +570,10 @@ describe("DetailsPage editing a bag line", () => {
       expect(harness.checkout.processBag).toHaveBeenCalledExactlyOnceWith(harness.bag.current);
     });
 
-    it("changes nothing when the diner says Não", async () => {
+    it("changes nothing when the diner says Não, and gives focus back to the delete control", async () => {
       const kept = aBagItem(aMenuItem({ code: "C" }));
       const edited = aValidBurgerLine();
+      // Opened by a tap that, as a phone's browser makes it, did not focus the delete control.
       const harness = await askToDelete([kept, edited], edited);
       const no = within(await screen.findByRole("dialog")).getByRole("button", { name: "Não" });
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
@@ -576,6 +583,7 @@ describe("DetailsPage editing a bag line", () => {
       expect(harness.bag.current.items).toEqual([kept, edited]);
       expect(harness.stack()).toEqual([RouteNames.menu, RouteNames.checkout, RouteNames.menuDetails]);
       expect(screen.getByRole("button", { name: "Excluir item" })).toBeVisible();
+      expect(screen.getByRole("button", { name: "Excluir item" })).toHaveFocus();
     });
   });
 });
