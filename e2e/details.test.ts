@@ -322,6 +322,75 @@ test.describe("one restaurant at a time", () => {
   });
 });
 
+test.describe("the note for the kitchen", () => {
+  const FULL = "Sem cebola, ".repeat(12) + "a".repeat(6);
+  const counter = (details: DetailsScreen) => details.frame.getByText(/^\d+\/150$/);
+  /** How many characters a diner sees in `text`. */
+  const characters = (text: string) => [...new Intl.Segmenter().segment(text)].length;
+
+  /** The note of the line the host's checkout got. */
+  async function sentNote(host: HostPage, menu: MenuPage): Promise<unknown> {
+    await host.placeOrders(false);
+    await menu.bagBar.click();
+    const checkout = await host.waitForCall("checkout");
+    return (checkout.args as { items: { obs: unknown }[] }).items[0]?.obs;
+  }
+
+  test("never holds more than 150 characters typed or pasted, and the order gets what it shows", async ({
+    host,
+  }) => {
+    expect(FULL).toHaveLength(150);
+    const menu = await openMenu(host);
+    await menu.openDish("Combo Kids");
+    const details = new DetailsScreen(host.moduleFrame());
+    await details.notes.fill(FULL.slice(0, 149));
+    await details.notes.press("End");
+    await details.notes.pressSequentially("xyz");
+    await expect(details.notes).toHaveValue(`${FULL.slice(0, 149)}x`);
+    await expect(counter(details)).toHaveText("150/150");
+
+    // A paste at the limit (as the browser makes one: the text in the field, then "input") takes nothing.
+    await details.notes.evaluate((field: HTMLTextAreaElement) => {
+      field.setRangeText("maionese à parte", 10, 10, "end");
+      field.dispatchEvent(new InputEvent("input", { bubbles: true, inputType: "insertFromPaste" }));
+    });
+    await expect(details.notes).toHaveValue(`${FULL.slice(0, 149)}x`);
+    await expect(counter(details)).toHaveText("150/150");
+
+    await details.add();
+    expect(await sentNote(host, menu)).toBe(`${FULL.slice(0, 149)}x`);
+  });
+
+  test("cuts a word an input method composes at the limit, and the order gets what the field shows", async ({
+    host,
+    page,
+  }) => {
+    const menu = await openMenu(host);
+    await menu.openDish("Combo Kids");
+    const details = new DetailsScreen(host.moduleFrame());
+    await details.notes.fill(FULL.slice(0, 147));
+    await details.notes.press("End");
+    // The keyboard composes a word letter by letter, as a phone's keyboard does, then commits it.
+    const ime = await page.context().newCDPSession(page);
+    for (const word of ["p", "pã", "pão", "pãoz", "pãozi"]) {
+      await ime.send("Input.imeSetComposition", {
+        text: word,
+        selectionStart: word.length,
+        selectionEnd: word.length,
+      });
+      const shown = characters(await details.notes.inputValue());
+      expect(shown).toBeLessThanOrEqual(150);
+      await expect(counter(details)).toHaveText(`${String(shown)}/150`);
+    }
+    await ime.send("Input.insertText", { text: "pãozinho" });
+    await expect(details.notes).toHaveValue(`${FULL.slice(0, 147)}pão`);
+    await expect(counter(details)).toHaveText("150/150");
+
+    await details.add();
+    expect(await sentNote(host, menu)).toBe(`${FULL.slice(0, 147)}pão`);
+  });
+});
+
 test.describe("a double tap", () => {
   for (const bag of ["an empty bag", "a bag with a line"]) {
     test(`on "Adicionar" with ${bag} adds one line, sends one add event and nothing else`, async ({
