@@ -361,6 +361,32 @@ test.describe("the note for the kitchen", () => {
     expect(await sentNote(host, menu)).toBe(`${FULL.slice(0, 149)}x`);
   });
 
+  test("keeps its light outline when tapped, and shows the focus ring only when focus comes from the keyboard", async ({
+    host,
+  }) => {
+    const menu = await openMenu(host);
+    await menu.openDish("Combo Kids");
+    const details = new DetailsScreen(host.moduleFrame());
+    const ring = () => details.notes.evaluate((field) => getComputedStyle(field).outlineStyle);
+    const border = () => details.notes.evaluate((field) => getComputedStyle(field).borderColor);
+    const drawn = await border();
+
+    await details.notes.click();
+    await expect(details.notes).toBeFocused();
+    expect(await ring()).toBe("none");
+    expect(await border()).toBe(drawn);
+    await details.notes.pressSequentially("sem cebola");
+    expect(await ring()).toBe("none");
+
+    // Away and back by the keyboard: now the ring shows where the focus is.
+    await details.notes.press("Shift+Tab");
+    await expect(details.notes).not.toBeFocused();
+    await host.page.keyboard.press("Tab");
+    await expect(details.notes).toBeFocused();
+    expect(await ring()).toBe("solid");
+    expect(await border()).toBe(drawn);
+  });
+
   test("cuts a word an input method composes at the limit, and the order gets what the field shows", async ({
     host,
     page,

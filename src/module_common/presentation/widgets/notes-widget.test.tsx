@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { NotesController, NotesWidget } from "./notes-widget";
@@ -27,6 +27,19 @@ describe("NotesWidget", () => {
     expect(field).toHaveStyle({ borderColor: "#F2F2F2" });
     field.focus();
     expect(field).toHaveStyle({ borderColor: "#F2F2F2" });
+  });
+
+  it("marks its focus for the ring only when it came from the keyboard, not from a tap", async () => {
+    const { field } = aNotesWidget();
+    await userEvent.click(field);
+    expect(field).toHaveFocus();
+    expect(field).not.toHaveAttribute("data-keyboard-focus");
+    await act(() => field.blur());
+    await userEvent.tab();
+    expect(field).toHaveFocus();
+    expect(field).toHaveAttribute("data-keyboard-focus");
+    await act(() => field.blur());
+    expect(field).not.toHaveAttribute("data-keyboard-focus");
   });
 
   it("shows the text and count of a new text holder handed in, not what was typed before", async () => {

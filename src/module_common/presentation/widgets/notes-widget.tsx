@@ -61,6 +61,9 @@ export function NotesWidget({ controller, onChange }: NotesWidgetProps) {
   const field = useRef<HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
   const beforeComposition = useRef<string | null>(null);
+  // A text field matches :focus-visible however it got focus; the ring is for focus from the keyboard.
+  const pressed = useRef(false);
+  const [keyboardFocus, setKeyboardFocus] = useState(false);
   const fieldId = useId();
   const counterId = useId();
   const { maxLength } = controller;
@@ -155,6 +158,16 @@ export function NotesWidget({ controller, onChange }: NotesWidgetProps) {
           borderColor: AppColors.lightGrey,
           padding: `${FIELD_PADDING_Y}px 12px`,
           lineHeight: `${LINE_HEIGHT}px`,
+        }}
+        data-keyboard-focus={keyboardFocus ? "" : undefined}
+        onPointerDown={() => (pressed.current = true)}
+        onFocus={() => {
+          setKeyboardFocus(!pressed.current);
+          pressed.current = false;
+        }}
+        onBlur={() => {
+          setKeyboardFocus(false);
+          pressed.current = false;
         }}
         onChange={onInput}
         onCompositionStart={() => (beforeComposition.current = text)}
