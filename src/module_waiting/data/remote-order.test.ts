@@ -1,19 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { FormatException } from "../../module_common/data/format-exception";
 import { JsonTypeError } from "../../module_common/data/json-decoding";
 import { RemoteEvent } from "./remote-event";
 import { RemoteOrder } from "./remote-order";
 import { anEventJson, anOrderJson } from "./testing/order-json";
 
 describe("RemoteOrder.fromJson", () => {
-  it("decodes every key, date-times as instants", () => {
+  it("decodes every key, date-times as the back-end wrote them (the tracking rules read them)", () => {
     expect(RemoteOrder.fromJson(anOrderJson())).toEqual({
       id: "order-1",
       shortId: "ZV-00421337",
-      createdAt: new Date("2024-05-01T12:00:00Z"),
+      createdAt: "2024-05-01T12:00:00Z",
       details: { mode: "TAKEOUT" },
-      delivery: { expectedDeliveryTime: new Date("2024-05-01T15:40:00Z"), expectedDuration: 40 },
-      pickUp: { expectedPickupTime: new Date("2024-05-01T12:30:00Z") },
+      delivery: { expectedDeliveryTime: "2024-05-01T12:40:00-03:00", expectedDuration: 40 },
+      pickUp: { expectedPickupTime: "2024-05-01T12:30:00Z" },
       merchant: { name: "Sabor do Sertão", logo: "sabor-logo.png", id: "rest-1" },
       payment: {
         mode: "ONLINE",
@@ -42,19 +41,6 @@ describe("RemoteOrder.fromJson", () => {
     });
   });
 
-  it("reads a date-time without zone as local time", () => {
-    const createdAt = RemoteOrder.fromJson(anOrderJson({ createdAt: "2024-05-01T12:00:00" })).createdAt;
-    expect(createdAt).toEqual(new Date(2024, 4, 1, 12, 0, 0));
-  });
-
-  it.each([
-    ["createdAt", { createdAt: "yesterday" }],
-    ["expectedDeliveryTime", { delivery: { expectedDeliveryTime: "2024-05-01T25:00:00Z" } }],
-    ["expectedPickupTime", { pickUp: { expectedPickupTime: "01/05/2024 12:30" } }],
-  ])("fails a %s that is not an ISO 8601 date-time with a format error", (_, overrides) => {
-    expect(() => RemoteOrder.fromJson(anOrderJson(overrides))).toThrow(FormatException);
-  });
-
   it.each([
     ["a fractional bag", { payment: { values: { bag: 12.5 } } }],
     ["a text service fee", { payment: { values: { serviceFee: "0" } } }],
@@ -78,16 +64,17 @@ describe("RemoteOrder.fromJson", () => {
 });
 
 describe("RemoteEvent.fromJson", () => {
-  it("decodes an event", () => {
+  it("decodes an event, its timestamp as the back-end wrote it (the tracking rules read it)", () => {
     expect(RemoteEvent.fromJson(anEventJson())).toEqual({
       orderId: "order-1",
-      timestamp: new Date("2024-05-01T12:00:05Z"),
+      timestamp: "2024-05-01T12:00:05Z",
       value: "PLACED",
     });
+    expect(RemoteEvent.fromJson(anEventJson({ timestamp: "now" })).timestamp).toBe("now");
   });
 
-  it("fails a numeric code with a type error and a bad timestamp with a format error", () => {
+  it("fails a numeric code or timestamp with a type error", () => {
     expect(() => RemoteEvent.fromJson(anEventJson({ value: 3 }))).toThrow(JsonTypeError);
-    expect(() => RemoteEvent.fromJson(anEventJson({ timestamp: "now" }))).toThrow(FormatException);
+    expect(() => RemoteEvent.fromJson(anEventJson({ timestamp: 1_718_900_000_000 }))).toThrow(JsonTypeError);
   });
 });

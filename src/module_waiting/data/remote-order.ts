@@ -1,6 +1,5 @@
 import {
   optBool,
-  optDateTime,
   optInt,
   optObject,
   optString,
@@ -20,14 +19,15 @@ export const RemoteDetails = {
 
 /** When an order served to the table is expected to be ready. */
 export interface RemoteDelivery {
-  readonly expectedDeliveryTime: Date | null;
+  /** As the back-end wrote it: order tracking reads the time (`WaitingBusiness`). */
+  readonly expectedDeliveryTime: string | null;
   readonly expectedDuration: number | null;
 }
 
 export const RemoteDelivery = {
   fromJson: (json: JsonObject): RemoteDelivery => {
     return {
-      expectedDeliveryTime: optDateTime(json, "expectedDeliveryTime"),
+      expectedDeliveryTime: optString(json, "expectedDeliveryTime"),
       expectedDuration: optInt(json, "expectedDuration"),
     };
   },
@@ -35,12 +35,13 @@ export const RemoteDelivery = {
 
 /** When a take-out order is expected to be ready. */
 export interface RemotePickUp {
-  readonly expectedPickupTime: Date | null;
+  /** As the back-end wrote it, as every time of an order. */
+  readonly expectedPickupTime: string | null;
 }
 
 export const RemotePickUp = {
   fromJson: (json: JsonObject): RemotePickUp => {
-    return { expectedPickupTime: optDateTime(json, "expectedPickupTime") };
+    return { expectedPickupTime: optString(json, "expectedPickupTime") };
   },
 };
 
@@ -113,7 +114,8 @@ export interface RemoteOrder {
   readonly id: string | null;
   /** The order number shown to the diner. */
   readonly shortId: string | null;
-  readonly createdAt: Date | null;
+  /** As the back-end wrote it, as every time of an order. */
+  readonly createdAt: string | null;
   readonly details: RemoteDetails | null;
   readonly delivery: RemoteDelivery | null;
   readonly pickUp: RemotePickUp | null;
@@ -128,7 +130,7 @@ export const RemoteOrder = {
     return {
       id: optString(json, "id"),
       shortId: optString(json, "shortId"),
-      createdAt: optDateTime(json, "createdAt"),
+      createdAt: optString(json, "createdAt"),
       details: optObject(json, "details", RemoteDetails.fromJson),
       delivery: optObject(json, "delivery", RemoteDelivery.fromJson),
       pickUp: optObject(json, "pickUp", RemotePickUp.fromJson),

@@ -198,6 +198,27 @@ describe("WaitingMain", () => {
     expect(summary).toHaveTextContent("Realizado--:--Entregue às--:--Nº do pedido1337");
     expect(document.body.textContent).not.toMatch(/NaN|Invalid Date|undefined|null/);
   });
+
+  it("shows the order when a step's time is not a date-time: that time in dashes, reported once", async () => {
+    const { service, errors } = track();
+    service.events = () =>
+      Promise.resolve(
+        [
+          anEventJson({ value: "PLACED", timestamp: "2024-05-01T12:00:00Z" }),
+          anEventJson({ value: "CONFIRMED", timestamp: "ontem" }),
+        ].map(RemoteEvent.fromJson),
+      );
+    await settled();
+    expect(screen.queryByRole("status", { name: "Carregando" })).toBeNull();
+    expect(within(progress()).getByText("O pedido está sendo preparado")).toBeInTheDocument();
+    const steps = within(progress()).getAllByRole("listitem", { hidden: true });
+    expect(steps.map((step) => step.textContent)).toEqual([
+      `Pedido realizado${new Date("2024-05-01T12:00:00Z").toTimeString().slice(0, 5)}`,
+      "Pedido confirmado pelo restaurante--:--",
+    ]);
+    await elapse(2 * POLL_PERIOD_MS);
+    expect(errors.map((error) => (error as Error).name)).toEqual(["UnreadableTimeError"]);
+  });
 });
 
 /** The tracking of an order without a creation or expected time, whose one step has no time either. */
