@@ -8,6 +8,7 @@ import { Loading } from "../../module_common/presentation/widgets/loading";
 import type { DeliveryMethod, Restaurant } from "../../module_menu_entity";
 import type { LoadedMenu } from "../domain/menu-bloc";
 import * as MenuTexts from "../menu-texts";
+import "../../module_common/presentation/theme/kit-base.css";
 
 /** The price levels, cheapest first; any other value, or none, is level 0. */
 const PRICE_LEVELS = ["CHEAPEST", "CHEAP", "MODERATE", "EXPENSIVE", "MOSTEXPENSIVE"] as const;
@@ -143,7 +144,7 @@ export function MenuHeader({ menu, onBack }: MenuHeaderProps) {
         <MenuBackButton onBack={onBack} />
       </MenuBand>
       <div className="menu-header__card">
-        <h1 className="menu-header__name" style={AppFont.createTitleMedium(AppColors.darkText)}>
+        <h1 className="menu-header__name vk-clamp-2" style={AppFont.createTitleMedium(AppColors.darkText)}>
           {shown.name ?? ""}
         </h1>
         <div className="menu-header__row">
