@@ -217,6 +217,10 @@ describe("DetailsPage option groups", () => {
   it("writes an option's extra price under its name, and nothing for a free one", async () => {
     await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
     expect(optionRow("Molhos", "Maionese verde")).toHaveTextContent("Maionese verde+ R$ 1,50");
+    // Small text (14), as the design draws the extra price.
+    expect(within(optionRow("Molhos", "Maionese verde")).getByText("+ R$ 1,50")).toHaveStyle({
+      fontSize: "14px",
+    });
     expect(optionRow("Molhos", "Ketchup")).not.toHaveTextContent("R$");
   });
 

@@ -114,7 +114,7 @@ function DeliveryBox({
         <span className="menu-header__delivery-mode" style={AppFont.createTextSmall()}>
           {takeout ? MenuTexts.takeout : MenuTexts.atTable(table ?? "")}
         </span>
-        <span style={AppFont.createTextTiny(AppColors.secondaryText)}>
+        <span style={AppFont.createTextSmall({ color: AppColors.secondaryText })}>
           {MenuTexts.deliveryMinutes(minutes)}
         </span>
       </span>

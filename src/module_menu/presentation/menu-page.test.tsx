@@ -190,6 +190,8 @@ describe("MenuPage: the restaurant header", () => {
       show();
       expect(await screen.findByText(mode)).toBeVisible();
       expect(screen.getByText(minutes)).toBeVisible();
+      // Small text (14), as the design draws the minutes.
+      expect(screen.getByText(minutes)).toHaveStyle({ fontSize: "14px" });
     },
   );
 

@@ -45,7 +45,7 @@ export function WaitingDetails({ order }: { readonly order: Order }) {
             <p className="vk-clamp-2" style={AppFont.createTextSmall({ fontWeight: 500 })}>
               {restaurant.name ?? ""}
             </p>
-            <p style={AppFont.createTextTiny(AppColors.secondaryText)}>
+            <p style={AppFont.createTextSmall({ color: AppColors.secondaryText })}>
               {WaitingTexts.orderNumberLine(order.shortId)}
             </p>
           </div>
