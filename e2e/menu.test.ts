@@ -114,6 +114,38 @@ test.describe("the menu list", () => {
     await expect(menu.dividers("Temakis")).toHaveCount(1);
   });
 
+  test("shows one divider under every dish, a group's last one included, drawn and in sight", async ({
+    host,
+  }) => {
+    const menu = await openMenu(host, BRASA);
+    const dishes = menu.list.locator(".menu-dish");
+    // Every row drawn (a menu is drawn a few rows at a time).
+    await expect(menu.list.locator(".menu-section__waiting")).toHaveCount(0);
+    const count = await dishes.count();
+    expect(count).toBeGreaterThan(10);
+    const seen: string[] = [];
+    for (let index = 0; index < count; index += 1) {
+      const dish = dishes.nth(index);
+      await dish.scrollIntoViewIfNeeded();
+      seen.push(
+        await dish.evaluate((row) => {
+          const dividers = row.querySelectorAll<HTMLElement>(".menu-divider");
+          const divider = dividers[0];
+          if (dividers.length !== 1 || divider === undefined) return `${String(dividers.length)} dividers`;
+          const box = divider.getBoundingClientRect();
+          const shown = divider.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+          // Under the row, across it, a pixel high: then its colour is what it shows.
+          const under = box.top >= (row.firstElementChild?.getBoundingClientRect().bottom ?? Infinity) - 0.5;
+          const across = box.width > row.getBoundingClientRect().width / 2;
+          return shown && under && across && box.height >= 1
+            ? getComputedStyle(divider).backgroundColor
+            : "hidden";
+        }),
+      );
+    }
+    expect(seen).toEqual(Array(count).fill("rgb(242, 242, 242)"));
+  });
+
   test("draws an empty group as its heading alone", async ({ host }) => {
     const menu = await openMenu(host, BRASA);
     await expect(menu.groupHeading("Novidades da semana")).toBeAttached();
