@@ -275,10 +275,15 @@ describe("DetailsPage option groups", () => {
 
 describe("DetailsPage quantity and price", () => {
   it("keeps a new line at 1 with a grey minus, and prices the button by the picks and the quantity", async () => {
-    await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
+    const harness = await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
     const minus = screen.getByRole("button", { name: "Diminuir quantidade" });
     expect(minus).toHaveAttribute("aria-disabled", "true");
     tap(minus);
+    await settle();
+    // Nothing at all: no quantity below 1, and no delete dialog for a line the bag does not hold.
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(harness.stack()).toEqual([RouteNames.menu, RouteNames.menuDetails]);
+    expect(harness.bag.current.items).toEqual([]);
     expect(screen.getByRole("group", { name: "Quantidade" })).toHaveTextContent("1");
     expect(addButton()).toHaveAccessibleName("Adicionar R$ 20,00");
 
