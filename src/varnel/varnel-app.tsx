@@ -1,7 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from "react";
 import * as CommonTexts from "../module_common/common-texts";
 import { firstScreenShown } from "../module_common/navigation/lazy-screen";
-import type { NavigatorController } from "../module_common/navigation/navigator";
 import { NavigatorView } from "../module_common/navigation/navigator-view";
 import { appTheme } from "../module_common/presentation/theme/app-theme";
 import { hasOpenSheet, overlayStore } from "../module_common/presentation/overlay/overlay-store";
@@ -36,24 +35,6 @@ function useOverlayWanted(): boolean {
     return () => clearTimeout(timer);
   }, [shown, idle]);
   return idle || entries.length > 0;
-}
-
-/**
- * One key per navigator, whatever its screens: a new navigator gets a new view, with none of the old one's
- * screens (each navigator numbers its screens from 1 again). The key must not follow the screens: a host's
- * route push replaces the first screen, and a view keyed by it would be built again at the root's next
- * redraw (a sheet leaving the page, say), which would start the new screen a second time.
- */
-const navigatorKeys = new WeakMap<NavigatorController, number>();
-let navigatorsSeen = 0;
-function keyOf(navigator: NavigatorController): number {
-  let key = navigatorKeys.get(navigator);
-  if (key === undefined) {
-    navigatorsSeen += 1;
-    key = navigatorsSeen;
-    navigatorKeys.set(navigator, key);
-  }
-  return key;
 }
 
 /** The white full screen with a centred circular progress indicator. */
@@ -109,8 +90,10 @@ export function VarnelApp({ state }: { readonly state: VarnelAppState }) {
         {root.kind === "failed" ? <RetryView onRetry={() => state.retry()} /> : null}
         {root.kind === "withoutHost" ? <WithoutHostView /> : null}
         {root.kind === "running" ? (
+          // No key. A new navigator comes only after the loading or retry view, so its view is built anew; a
+          // key that followed the screens (a host's route push replaces the first one) would build the view
+          // again at the root's next redraw, and start the screen it shows a second time.
           <NavigatorView
-            key={keyOf(root.navigator)}
             controller={root.navigator}
             wrapScreen={(screen) => <ScreenErrorBoundary>{screen}</ScreenErrorBoundary>}
             fallback={<LoadingView />}

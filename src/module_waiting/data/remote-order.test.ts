@@ -1,18 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { JsonTypeError } from "../../module_common/data/json-decoding";
+import type { JsonFields } from "../../module_common/data/testing/json-fixtures";
 import { RemoteEvent } from "./remote-event";
 import { RemoteOrder } from "./remote-order";
 import { anEventJson, anOrderJson } from "./testing/order-json";
 
 describe("RemoteOrder.fromJson", () => {
-  it("decodes every key, date-times as the back-end wrote them (the tracking rules read them)", () => {
+  it("decodes every key, date-times as instants", () => {
     expect(RemoteOrder.fromJson(anOrderJson())).toEqual({
       id: "order-1",
       shortId: "ZV-00421337",
-      createdAt: "2024-05-01T12:00:00Z",
+      createdAt: new Date("2024-05-01T12:00:00Z"),
       details: { mode: "TAKEOUT" },
-      delivery: { expectedDeliveryTime: "2024-05-01T12:40:00-03:00", expectedDuration: 40 },
-      pickUp: { expectedPickupTime: "2024-05-01T12:30:00Z" },
+      delivery: { expectedDeliveryTime: new Date("2024-05-01T15:40:00Z"), expectedDuration: 40 },
+      pickUp: { expectedPickupTime: new Date("2024-05-01T12:30:00Z") },
       merchant: { name: "Sabor do Sertão", logo: "sabor-logo.png", id: "rest-1" },
       payment: {
         mode: "ONLINE",
@@ -41,6 +42,32 @@ describe("RemoteOrder.fromJson", () => {
     });
   });
 
+  it("reads a date-time without zone as local time", () => {
+    const createdAt = RemoteOrder.fromJson(anOrderJson({ createdAt: "2024-05-01T12:00:00" })).createdAt;
+    expect(createdAt).toEqual(new Date(2024, 4, 1, 12, 0, 0));
+  });
+
+  it.each<[string, JsonFields, (order: RemoteOrder) => unknown, string]>([
+    ["createdAt", { createdAt: "yesterday" }, (order) => order.createdAt, "yesterday"],
+    [
+      "expectedDeliveryTime",
+      { delivery: { expectedDeliveryTime: "2024-05-01T25:00:00Z" } },
+      (order) => order.delivery?.expectedDeliveryTime,
+      "2024-05-01T25:00:00Z",
+    ],
+    [
+      "expectedPickupTime",
+      { pickUp: { expectedPickupTime: "01/05/2024 12:30" } },
+      (order) => order.pickUp?.expectedPickupTime,
+      "01/05/2024 12:30",
+    ],
+  ])(
+    "keeps a %s that is not an ISO 8601 date-time as its text, for the tracking rules",
+    (_, fields, time, text) => {
+      expect(time(RemoteOrder.fromJson(anOrderJson(fields)))).toBe(text);
+    },
+  );
+
   it.each([
     ["a fractional bag", { payment: { values: { bag: 12.5 } } }],
     ["a text service fee", { payment: { values: { serviceFee: "0" } } }],
@@ -64,10 +91,10 @@ describe("RemoteOrder.fromJson", () => {
 });
 
 describe("RemoteEvent.fromJson", () => {
-  it("decodes an event, its timestamp as the back-end wrote it (the tracking rules read it)", () => {
+  it("decodes an event, and keeps a timestamp that is no date-time as its text, for the tracking rules", () => {
     expect(RemoteEvent.fromJson(anEventJson())).toEqual({
       orderId: "order-1",
-      timestamp: "2024-05-01T12:00:05Z",
+      timestamp: new Date("2024-05-01T12:00:05Z"),
       value: "PLACED",
     });
     expect(RemoteEvent.fromJson(anEventJson({ timestamp: "now" })).timestamp).toBe("now");

@@ -5,6 +5,7 @@ import {
   optString,
   type JsonObject,
 } from "../../module_common/data/json-decoding";
+import { optTime, type RemoteTime } from "./remote-time";
 
 /** How the order is served: mode "TAKEOUT" is a take-out order, anything else is served to the table. */
 export interface RemoteDetails {
@@ -19,15 +20,14 @@ export const RemoteDetails = {
 
 /** When an order served to the table is expected to be ready. */
 export interface RemoteDelivery {
-  /** As the back-end wrote it: order tracking reads the time (`WaitingBusiness`). */
-  readonly expectedDeliveryTime: string | null;
+  readonly expectedDeliveryTime: RemoteTime;
   readonly expectedDuration: number | null;
 }
 
 export const RemoteDelivery = {
   fromJson: (json: JsonObject): RemoteDelivery => {
     return {
-      expectedDeliveryTime: optString(json, "expectedDeliveryTime"),
+      expectedDeliveryTime: optTime(json, "expectedDeliveryTime"),
       expectedDuration: optInt(json, "expectedDuration"),
     };
   },
@@ -35,13 +35,12 @@ export const RemoteDelivery = {
 
 /** When a take-out order is expected to be ready. */
 export interface RemotePickUp {
-  /** As the back-end wrote it, as every time of an order. */
-  readonly expectedPickupTime: string | null;
+  readonly expectedPickupTime: RemoteTime;
 }
 
 export const RemotePickUp = {
   fromJson: (json: JsonObject): RemotePickUp => {
-    return { expectedPickupTime: optString(json, "expectedPickupTime") };
+    return { expectedPickupTime: optTime(json, "expectedPickupTime") };
   },
 };
 
@@ -114,8 +113,7 @@ export interface RemoteOrder {
   readonly id: string | null;
   /** The order number shown to the diner. */
   readonly shortId: string | null;
-  /** As the back-end wrote it, as every time of an order. */
-  readonly createdAt: string | null;
+  readonly createdAt: RemoteTime;
   readonly details: RemoteDetails | null;
   readonly delivery: RemoteDelivery | null;
   readonly pickUp: RemotePickUp | null;
@@ -130,7 +128,7 @@ export const RemoteOrder = {
     return {
       id: optString(json, "id"),
       shortId: optString(json, "shortId"),
-      createdAt: optString(json, "createdAt"),
+      createdAt: optTime(json, "createdAt"),
       details: optObject(json, "details", RemoteDetails.fromJson),
       delivery: optObject(json, "delivery", RemoteDelivery.fromJson),
       pickUp: optObject(json, "pickUp", RemotePickUp.fromJson),

@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startSampleServer, type SampleServer } from "../../../demo/server/backend/test-server";
 import { aCheckoutPayload } from "../../../demo/server/backend/test-fixtures";
 import { AppInject } from "../../module_common/app-injector";
-import { parseIsoDateTime } from "../../module_common/data/iso-date-time";
 import { CredentialsRefresh } from "../../module_common/data/credentials-refresh";
 import { FetchHttpClient } from "../../module_common/data/fetch-http-client";
 import { FormatException } from "../../module_common/data/format-exception";
@@ -56,12 +55,11 @@ describe("WaitingSerciveImpl against the sample back-end", () => {
   it("finds the diner's order and its events", async () => {
     const order = await service().getOrder(orderId);
     expect(order).toMatchObject({ id: orderId, details: { mode: "TAKEOUT" } });
-    // Times come as the back-end writes them, each a date-time order tracking reads.
-    expect(parseIsoDateTime(order?.createdAt ?? "")).toBeInstanceOf(Date);
-    expect(parseIsoDateTime(order?.pickUp?.expectedPickupTime ?? "")).toBeInstanceOf(Date);
+    expect(order?.createdAt).toBeInstanceOf(Date);
+    expect(order?.pickUp?.expectedPickupTime).toBeInstanceOf(Date);
     const events = await service().getEvents(orderId);
     expect(events.length).toBeGreaterThan(0);
-    expect(parseIsoDateTime(events[0]?.timestamp ?? "")).toBeInstanceOf(Date);
+    expect(events[0]?.timestamp).toBeInstanceOf(Date);
   });
 
   it("yields null for an order the diner does not have", async () => {

@@ -1,8 +1,8 @@
-import { parseIsoDateTime } from "../../module_common/data/iso-date-time";
 import { Utils } from "../../module_common/presentation/utils";
 import { reportUncaught } from "../../module_common/streams/stream";
 import type { RemoteEvent } from "../data/remote-event";
 import type { RemoteOrder } from "../data/remote-order";
+import type { RemoteTime } from "../data/remote-time";
 import type { WaitingService } from "../data/waiting-service";
 import * as WaitingTexts from "../waiting-texts";
 import { Event, type EventStatus } from "./entity/event";
@@ -75,8 +75,8 @@ const STEPS: ReadonlyMap<string, Step> = new Map<string, Step>([
 /**
  * Turns the back-end's order and events into what the tracking screens show.
  *
- * Times come as texts and are read here. One that is not a date-time costs only itself: the order or the
- * step is shown with that time unknown (as when it is missing: "--:--", "A confirmar"), so one bad time
+ * A time the back-end wrote as a text that names none (the records keep it) costs only itself: the order
+ * or the step is shown with that time unknown (as when it is missing: "--:--", "A confirmar"), so one bad time
  * never hides the order, nor its current step. Each such time is reported once, however often the
  * refreshes bring it back.
  */
@@ -95,7 +95,7 @@ export class WaitingBusiness {
    */
   async getOrder(orderId: string | null): Promise<Order | null> {
     const remote = await this.service.getOrder(orderId);
-    return remote === null ? null : toOrder(remote, (text, what) => this.timeOf(text, what));
+    return remote === null ? null : toOrder(remote, (time, what) => this.timeOf(time, what));
   }
 
   /**
@@ -113,23 +113,19 @@ export class WaitingBusiness {
     });
   }
 
-  /** The time `text` names; null when there is none, or when it names none (reported once). */
-  private timeOf(text: string | null, what: string): Date | null {
-    if (text === null) return null;
-    try {
-      return parseIsoDateTime(text);
-    } catch {
-      const key = `${what} ${text}`;
-      if (!this.reportedTimes.has(key)) {
-        this.reportedTimes.add(key);
-        this.report(
-          new UnreadableTimeError(
-            `The time of ${what} is not a date-time: ${JSON.stringify(text.slice(0, 64))}.`,
-          ),
-        );
-      }
-      return null;
+  /** The instant of `time`; null when there is none, or when the back-end wrote a text that names none. */
+  private timeOf(time: RemoteTime, what: string): Date | null {
+    if (typeof time !== "string") return time;
+    const key = `${what} ${time}`;
+    if (!this.reportedTimes.has(key)) {
+      this.reportedTimes.add(key);
+      this.report(
+        new UnreadableTimeError(
+          `The time of ${what} is not a date-time: ${JSON.stringify(time.slice(0, 64))}.`,
+        ),
+      );
     }
+    return null;
   }
 }
 
@@ -145,7 +141,7 @@ function toEvent(remote: RemoteEvent, timestamp: Date | null, step: Step, atCoun
   });
 }
 
-function toOrder(remote: RemoteOrder, timeOf: (text: string | null, what: string) => Date | null): Order {
+function toOrder(remote: RemoteOrder, timeOf: (time: RemoteTime, what: string) => Date | null): Order {
   const details = required(remote.details, '"details"');
   const merchant = required(remote.merchant, '"merchant"');
   const payment = required(remote.payment, '"payment"');
