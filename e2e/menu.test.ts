@@ -176,6 +176,21 @@ test.describe("the menu list", () => {
   });
 });
 
+test.describe("the menu's request", () => {
+  test("goes out once at start-up, as soon as the first route is known to be the menu", async ({
+    host,
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/zelvo-ws-v3/restaurants/")) asked.push(new URL(request.url()).pathname);
+    });
+    const menu = await openMenu(host, BRASA);
+    await expect(menu.frame.locator(".menu-dish").first()).toBeVisible();
+    expect(asked).toEqual([`/zelvo-ws-v3/restaurants/${BRASA}/menu`]);
+  });
+});
+
 test.describe("leaving the menu", () => {
   test('asks the host to "pop" from its back control when it is the first screen', async ({ host }) => {
     const menu = await openMenu(host, BRASA);

@@ -9,5 +9,8 @@ export class AnalyticsEvent {
 
 /** Where screens send what the diner sees and does. The host records it. */
 export abstract class Analytics {
+  /** Its name in the container's errors: the shipped build shortens class names. */
+  static readonly tokenName = "Analytics";
+
   abstract track(event: AnalyticsEvent): Promise<void>;
 }

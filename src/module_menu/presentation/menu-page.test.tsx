@@ -244,7 +244,9 @@ describe("MenuPage: the menu list", () => {
     const items = Array.from({ length: 60 }, (_, n) => aMenuItem({ description: `Prato ${n}` }));
     aMenuPage({ groups: [aMenuGroup({ items })] });
     show();
-    await screen.findByRole("heading", { level: 2 });
+    // The menu arrives and is drawn (its effects too) before the list's steps are run.
+    await settle();
+    expect(screen.getByRole("heading", { level: 2 })).toBeInTheDocument();
     expect(screen.getAllByRole("listitem").length).toBeLessThan(60);
     expect(await tasks.runAll()).toBeGreaterThan(1);
     expect(screen.getAllByRole("listitem")).toHaveLength(60);
