@@ -14,19 +14,40 @@ import { startTracing, stopTracingEvents, type TraceEvent } from "./trace";
 
 const VARIANTS: Readonly<Record<string, string>> = {
   asIs: "",
-  noContentVisibility: ".menu-block { content-visibility: visible !important; }",
+  noContentVisibility: ".menu-block--settled { content-visibility: visible !important; }",
   noPictures: ".menu-dish__picture { display: none !important; }",
   noSticky: ".menu-section__header { position: static !important; }",
   noFade: ".vk-fade-image__picture { transition: none !important; }",
+  paintContainedRows: ".menu-dish { contain: layout paint; }",
+  // The picture rounded itself rather than clipped by its box.
+  noClip: ".vk-fade-image { overflow: visible !important; } .vk-fade-image__picture { border-radius: 8px; }",
+};
+
+/** Variants that change the page by script before the scroll, once the menu is drawn. */
+const SCRIPTS: Readonly<Record<string, string>> = {
+  // Every block laid out once (shown whole for a frame), then skipped off screen again as the page has it.
+  laidOutOnce: `(async () => {
+    const blocks = [...document.querySelectorAll(".menu-block")];
+    for (const block of blocks) block.style.contentVisibility = "visible";
+    document.body.offsetHeight;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    for (const block of blocks) block.style.contentVisibility = "";
+  })()`,
+  // Every picture fetched at once, so that the browser watches none of them for nearing the screen.
+  eagerPictures: `(async () => {
+    const pictures = [...document.querySelectorAll(".menu-dish__picture img")];
+    await Promise.all(pictures.map((img) => { img.loading = "eager"; return img.decode().catch(() => {}); }));
+  })()`,
 };
 
 const wanted = process.argv.slice(2);
-const variants = wanted.length > 0 ? wanted : Object.keys(VARIANTS);
+const variants = wanted.length > 0 ? wanted : [...Object.keys(VARIANTS), ...Object.keys(SCRIPTS)];
 
 async function once(
   origin: string,
   css: string,
-): Promise<{ longest: number; over50: number; kinds: string }> {
+  script = "",
+): Promise<{ longest: number; over50: number; busy: number; kinds: string }> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const { page, cdp } = await startPage(browser, "bench-2000");
@@ -42,6 +63,7 @@ async function once(
         document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
       }, css);
     }
+    if (script !== "") await page.evaluate(script);
     await page.waitForTimeout(1500);
     const list = await page.locator(".menu-list").boundingBox();
     if (list === null) throw new Error("no list");
@@ -64,7 +86,12 @@ async function once(
   }
 }
 
-function summarise(events: readonly TraceEvent[]): { longest: number; over50: number; kinds: string } {
+function summarise(events: readonly TraceEvent[]): {
+  longest: number;
+  over50: number;
+  busy: number;
+  kinds: string;
+} {
   const main = new Set(
     events
       .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
@@ -89,6 +116,8 @@ function summarise(events: readonly TraceEvent[]): { longest: number; over50: nu
   return {
     longest: Math.max(0, ...tasks.map((task) => (task.dur ?? 0) / 1000)),
     over50: long.length,
+    // The main thread's own time in its tasks, which another process on the machine does not inflate.
+    busy: tasks.reduce((sum, task) => sum + (task.tdur ?? 0), 0) / 1000,
     kinds: [...kinds]
       .sort((a, b) => b[1] - a[1])
       .slice(0, 6)
@@ -102,14 +131,22 @@ function summarise(events: readonly TraceEvent[]): { longest: number; over50: nu
 
 await withDemoServer(async (origin) => {
   for (const variant of variants) {
-    const css = VARIANTS[variant];
-    if (css === undefined) throw new Error(`No variant ${variant}.`);
-    const runs = [await once(origin, css), await once(origin, css), await once(origin, css)];
+    // "a+b" applies both.
+    const parts = variant.split("+");
+    for (const part of parts)
+      if (!(part in VARIANTS) && !(part in SCRIPTS)) throw new Error(`No variant ${part}.`);
+    const css = parts.map((part) => VARIANTS[part] ?? "").join("\n");
+    const script = parts
+      .map((part) => SCRIPTS[part] ?? "")
+      .filter((text) => text !== "")
+      .join(";");
+    const runs = [await once(origin, css, script)];
     console.log(
       `${variant.padEnd(18)} longest ${median(runs.map((r) => r.longest))
         .toFixed(0)
         .padStart(4)} ms, ` +
-        `tasks over 50 ms ${runs.map((r) => r.over50).join("/")}; in them: ${runs[0]?.kinds ?? ""}`,
+        `tasks over 50 ms ${runs.map((r) => r.over50).join("/")}, busy ${runs.map((r) => r.busy.toFixed(0)).join("/")} ms; ` +
+        `in them: ${runs[0]?.kinds ?? ""}`,
     );
   }
 });

@@ -9,10 +9,12 @@ interface MenuSectionProps {
   readonly index: number;
   /** How many of the group's rows are drawn yet; the others' place is kept. */
   readonly drawn: number;
+  /** How many of its first rows have been laid out once and may be skipped while off screen. */
+  readonly settled: number;
   readonly onOpen: (item: MenuItem) => void;
 }
 
-/** Rows per block: off screen, a block is neither laid out nor painted, and coming on screen costs little. */
+/** Rows per block: off screen, a settled block is skipped, and coming on screen costs a paint. */
 const ROWS_PER_BLOCK = 10;
 
 /**
@@ -20,7 +22,7 @@ const ROWS_PER_BLOCK = 10;
  * gives way to the next group's; then a dish and a divider per dish, in blocks the browser skips while
  * they are off screen. The group keeps its exact height all along, drawn or not.
  */
-const MenuSection = memo(function MenuSection({ group, index, drawn, onOpen }: MenuSectionProps) {
+const MenuSection = memo(function MenuSection({ group, index, drawn, settled, onOpen }: MenuSectionProps) {
   const headingId = useId();
   const blocks: MenuItem[][] = [];
   group.items.slice(0, drawn).forEach((item, row) => {
@@ -38,7 +40,11 @@ const MenuSection = memo(function MenuSection({ group, index, drawn, onOpen }: M
           {blocks.map((block, number) => (
             <div
               key={number}
-              className="menu-block"
+              className={
+                number * ROWS_PER_BLOCK + block.length <= settled
+                  ? "menu-block menu-block--settled"
+                  : "menu-block"
+              }
               role="none"
               style={{ containIntrinsicSize: `auto ${block.length * DISH_ROW_HEIGHT}px` }}
             >
@@ -63,11 +69,18 @@ interface MenuSectionsProps {
 
 function MenuSections({ groups, onOpen }: MenuSectionsProps) {
   const list = useRef<HTMLDivElement>(null);
-  const { drawn } = useListProgress(groups, list);
+  const { drawn, settled } = useListProgress(groups, list);
   return (
     <div className="menu-list" ref={list}>
       {groups.map((group, index) => (
-        <MenuSection key={index} group={group} index={index} drawn={drawn[index] ?? 0} onOpen={onOpen} />
+        <MenuSection
+          key={index}
+          group={group}
+          index={index}
+          drawn={drawn[index] ?? 0}
+          settled={settled[index] ?? 0}
+          onOpen={onOpen}
+        />
       ))}
     </div>
   );
