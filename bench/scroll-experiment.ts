@@ -43,11 +43,7 @@ const SCRIPTS: Readonly<Record<string, string>> = {
 const wanted = process.argv.slice(2);
 const variants = wanted.length > 0 ? wanted : [...Object.keys(VARIANTS), ...Object.keys(SCRIPTS)];
 
-async function once(
-  origin: string,
-  css: string,
-  script = "",
-): Promise<{ longest: number; over50: number; busy: number; kinds: string }> {
+async function once(origin: string, css: string, script = ""): Promise<ReturnType<typeof summarise>> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const { page, cdp } = await startPage(browser, "bench-2000");
@@ -86,11 +82,26 @@ async function once(
   }
 }
 
+const KINDS =
+  /^(UpdateLayoutTree|Layout|Paint|PrePaint|Layerize|IntersectionObserverController::computeIntersections|FunctionCall|PaintImage|Commit)$/;
+
+const named = (kinds: Map<string, number>, count: number) =>
+  [...kinds]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(
+      ([name, ms]) =>
+        `${name.replace("IntersectionObserverController::computeIntersections", "Intersections")} ${ms.toFixed(0)}`,
+    )
+    .join(", ");
+
 function summarise(events: readonly TraceEvent[]): {
   longest: number;
   over50: number;
+  over50Own: number;
   busy: number;
   kinds: string;
+  spent: string;
 } {
   const main = new Set(
     events
@@ -101,31 +112,28 @@ function summarise(events: readonly TraceEvent[]): {
   const tasks = onMain.filter((e) => e.name === "RunTask");
   const long = tasks.filter((task) => (task.dur ?? 0) > 50_000);
   const kinds = new Map<string, number>();
-  for (const task of long) {
+  // What the whole scroll's frames spent, by kind of work, in the main thread's own time.
+  const spent = new Map<string, number>();
+  for (const e of onMain) {
+    if (KINDS.test(e.name)) spent.set(e.name, (spent.get(e.name) ?? 0) + (e.tdur ?? 0) / 1000);
+  }
+  // In the tasks long by their own work: what that work was, in the thread's own time.
+  for (const task of long.filter((task) => (task.tdur ?? 0) > 50_000)) {
     for (const e of onMain) {
       if (e === task || e.ts < task.ts || e.ts >= task.ts + (task.dur ?? 0)) continue;
-      if (
-        !/^(UpdateLayoutTree|Layout|Paint|PrePaint|Layerize|IntersectionObserverController::computeIntersections|FunctionCall|PaintImage|Commit)$/.test(
-          e.name,
-        )
-      )
-        continue;
-      kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+      if (!KINDS.test(e.name)) continue;
+      kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.tdur ?? 0) / 1000);
     }
   }
   return {
     longest: Math.max(0, ...tasks.map((task) => (task.dur ?? 0) / 1000)),
     over50: long.length,
+    // Long in the thread's own time too: long by its work, not by the machine taking the core away.
+    over50Own: long.filter((task) => (task.tdur ?? 0) > 50_000).length,
     // The main thread's own time in its tasks, which another process on the machine does not inflate.
     busy: tasks.reduce((sum, task) => sum + (task.tdur ?? 0), 0) / 1000,
-    kinds: [...kinds]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 6)
-      .map(
-        ([name, ms]) =>
-          `${name.replace("IntersectionObserverController::computeIntersections", "Intersections")} ${ms.toFixed(0)}`,
-      )
-      .join(", "),
+    kinds: named(kinds, 6),
+    spent: named(spent, 9),
   };
 }
 
@@ -145,8 +153,8 @@ await withDemoServer(async (origin) => {
       `${variant.padEnd(18)} longest ${median(runs.map((r) => r.longest))
         .toFixed(0)
         .padStart(4)} ms, ` +
-        `tasks over 50 ms ${runs.map((r) => r.over50).join("/")}, busy ${runs.map((r) => r.busy.toFixed(0)).join("/")} ms; ` +
-        `in them: ${runs[0]?.kinds ?? ""}`,
+        `tasks over 50 ms ${runs.map((r) => r.over50).join("/")} (${runs.map((r) => r.over50Own).join("/")} by their own time), busy ${runs.map((r) => r.busy.toFixed(0)).join("/")} ms; ` +
+        `in them: ${runs[0]?.kinds ?? ""}\n${"".padEnd(18)} all the scroll's work (thread time): ${runs[0]?.spent ?? ""}`,
     );
   }
 });

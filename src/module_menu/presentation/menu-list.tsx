@@ -14,8 +14,13 @@ interface MenuSectionProps {
   readonly onOpen: (item: MenuItem) => void;
 }
 
-/** Rows per block: off screen, a settled block is skipped, and coming on screen costs a paint. */
-const ROWS_PER_BLOCK = 10;
+/**
+ * Rows per block. Off screen, a settled block is skipped, and coming on screen costs a paint of what
+ * shows. The browser watches every block for nearing the screen on every frame, so blocks are big: with
+ * blocks of 10 rows that watching took more of a scroll's frames than laying out (of 2,000 rows, thread
+ * time at 4× CPU: intersections 1.2 s, against 0.6 s with 40 rows and 0.3 s with 100).
+ */
+const ROWS_PER_BLOCK = 100;
 
 /**
  * One group: its name as a heading that sticks to the top of the list while any of its rows show, and
