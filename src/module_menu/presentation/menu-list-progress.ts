@@ -4,7 +4,10 @@ import { ObservableValue, type Observable } from "../../module_common/streams/ob
 import { useObservable } from "../../module_common/streams/use-observable";
 import type { MenuGroup } from "../../module_menu_entity";
 
-/** Heights the list's layout keeps exactly (see menu-page.css): a group's heading, a dish with its divider. */
+/**
+ * Heights as drawn (see menu-page.css): a group's heading, a dish with its divider. Rows not drawn yet keep
+ * this much room; with large text the drawn ones are taller, and the list grows as they come in.
+ */
 export const SECTION_HEADER_HEIGHT = 48;
 export const DISH_ROW_HEIGHT = 121;
 
