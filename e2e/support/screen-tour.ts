@@ -88,9 +88,21 @@ export function screenPairPath(stop: TourStop, engine: "chromium" | "webkit"): s
  * in the shot either.
  */
 export function screenAtRest(): boolean {
+  // On screen: some of it inside the window and inside every box around it that clips (a scrolled list).
   const onScreen = (picture: HTMLImageElement) => {
-    const box = picture.getBoundingClientRect();
-    return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    let { top, left, bottom, right } = picture.getBoundingClientRect();
+    for (let around = picture.parentElement; around !== null; around = around.parentElement) {
+      const style = getComputedStyle(around);
+      if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+      const clip = around.getBoundingClientRect();
+      top = Math.max(top, clip.top);
+      left = Math.max(left, clip.left);
+      bottom = Math.min(bottom, clip.bottom);
+      right = Math.min(right, clip.right);
+    }
+    return (
+      Math.min(bottom, innerHeight) > Math.max(top, 0) && Math.min(right, innerWidth) > Math.max(left, 0)
+    );
   };
   const pictures = [...document.images].every(
     (picture) => picture.complete || (picture.loading === "lazy" && !onScreen(picture)),
