@@ -10,3 +10,25 @@ describe("the bag bar's name", () => {
     expect(BagTexts.barName(lines, total)).toBe(name);
   });
 });
+
+describe("the bar after a kept bag came back changed", () => {
+  it.each([
+    [{ removed: 1, optionsRemoved: 0, repriced: 0 }, "Atualizamos sua sacola: 1 item saiu do cardápio"],
+    [{ removed: 2, optionsRemoved: 0, repriced: 0 }, "Atualizamos sua sacola: 2 itens saíram do cardápio"],
+    [{ removed: 0, optionsRemoved: 0, repriced: 1 }, "Atualizamos sua sacola: 1 item mudou de preço"],
+    [
+      { removed: 0, optionsRemoved: 3, repriced: 2 },
+      "Atualizamos sua sacola: 3 opções não estão mais disponíveis e 2 itens mudaram de preço",
+    ],
+    [
+      { removed: 1, optionsRemoved: 1, repriced: 4 },
+      "Atualizamos sua sacola: 1 item saiu do cardápio, 1 opção não está mais disponível e 4 itens mudaram de preço",
+    ],
+  ])("says %j as %s", (changes, text) => {
+    expect(BagTexts.keptBagUpdated(changes)).toBe(text);
+  });
+
+  it("says nothing when the bag came back as it was", () => {
+    expect(BagTexts.keptBagUpdated({ removed: 0, optionsRemoved: 0, repriced: 0 })).toBeNull();
+  });
+});

@@ -1,7 +1,10 @@
 import { ObservableValue, type Observable } from "../../module_common/streams/observable";
 import { StreamController, type Stream } from "../../module_common/streams/stream";
-import { Bag, type BagItem } from "../../module_menu_entity";
+import { Bag, type BagItem, type MenuGroup } from "../../module_menu_entity";
+import { keptBagCode } from "../bag-tokens";
 import type { BagRepository } from "../data/bag-repository";
+import type { KeptBagChanges } from "../kept-bag-code";
+import type { BagKeeper } from "./bag-keeper";
 
 /**
  * The bag as the views read it: the one `Bag`, whose lines change in place, and a version that grows
@@ -22,6 +25,10 @@ export interface BagStatus {
  *
  * `status` follows the same emissions at once (the stream delivers them a microtask later): the views
  * read it, and are drawn again at every emission.
+ *
+ * With a keeper, every save also keeps the bag in the page's storage, and a bag an earlier run kept comes
+ * back through `restoreKept` once the menu it belongs to has loaded. Emptying the bag, however it
+ * happens ("clearBag", an invoice, the last line removed), keeps nothing.
  */
 export class BagBloc {
   /** Its name in the container's errors: the shipped build shortens class names. */
@@ -31,7 +38,10 @@ export class BagBloc {
   private readonly working = new Bag();
   private readonly snapshot = new ObservableValue<BagStatus>({ bag: this.working, version: 0 });
 
-  constructor(private readonly repository: BagRepository) {
+  constructor(
+    private readonly repository: BagRepository,
+    private readonly keeper: BagKeeper | null = null,
+  ) {
     // Nobody listens yet, so this first emission reaches no one.
     this.load();
     repository.changes.listen((lines) => {
@@ -106,6 +116,49 @@ export class BagBloc {
     this.working.updateRestaurantUid(uid);
   }
 
+  /**
+   * Brings back the bag an earlier run kept, now that the menu of `restaurantUid` has loaded: only the
+   * first menu of the run decides, and only while the bag is still empty. It comes back for the same
+   * restaurant within its time, as the fresh menu has it (`restoreKeptBag`); otherwise what is kept goes,
+   * and a kept bag that cannot be read also costs one console line. Answers what the check changed, for
+   * the diner to be told; null when no bag came back.
+   */
+  async restoreKept(restaurantUid: string, groups: readonly MenuGroup[]): Promise<KeptBagChanges | null> {
+    const keeper = this.keeper;
+    if (keeper === null || !keeper.hasFound) return null;
+    let code: Awaited<ReturnType<typeof keptBagCode.load>>;
+    try {
+      code = await keptBagCode.load();
+    } catch (error) {
+      // The network, most likely: what is kept stays for a later start to try again.
+      console.warn(`varnel: the kept bag was not looked at (${String(error)}); the bag starts empty.`);
+      return null;
+    }
+    const { restoreKeptBag, hasChanges } = code;
+    // A change of the bag while the code was on its way has replaced what was kept.
+    const kept = keeper.takeFound();
+    if (kept === null) return null;
+    if (this.working.items.length > 0) {
+      keeper.keep(this.working);
+      return null;
+    }
+    const outcome = restoreKeptBag(kept, restaurantUid, groups, keeper.time(), keeper.minutes);
+    if (outcome.kind === "unreadable") {
+      console.warn(`varnel: the kept bag could not be read (${outcome.reason}); the bag starts empty.`);
+    }
+    if (outcome.kind !== "back") {
+      keeper.drop();
+      return null;
+    }
+    this.working.updateRestaurantUid(restaurantUid);
+    this.refill(outcome.lines);
+    this.emit();
+    this.repository.save(this.working.items);
+    // Back as it was, it keeps the time of its last change; changed by the check, it changed now.
+    keeper.keep(this.working, hasChanges(outcome.changes) ? keeper.time() : outcome.keptAt);
+    return outcome.changes;
+  }
+
   /** Empties the working list in place and appends `lines`: the bag keeps its own list object. */
   private refill(lines: readonly BagItem[]): void {
     this.working.clear();
@@ -114,6 +167,7 @@ export class BagBloc {
 
   private save(): void {
     this.repository.save(this.working.items);
+    this.keeper?.keep(this.working);
   }
 
   private emit(): void {

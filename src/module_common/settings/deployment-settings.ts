@@ -108,32 +108,37 @@ function isOrigin(value: string): boolean {
 
 type Validator = (value: string) => boolean;
 
-/**
- * The optional settings' rules: absent (or null) is the default, silently; any other value the setting
- * does not take is the default too, and is reported, so a typo never turns a feature on by accident.
- */
-const OPTIONAL_RULES: {
-  readonly [K in OptionalSettingKey]: (value: unknown) => value is DeploymentSettings[K];
-} = {
-  menuSearch: (value): value is MenuSearchSetting => value === "off" || value === "on" || value === "auto",
-  keepBagMinutes: (value): value is number => Number.isSafeInteger(value) && (value as number) >= 0,
-};
+function isMenuSearch(value: unknown): value is MenuSearchSetting {
+  return value === "off" || value === "on" || value === "auto";
+}
 
+function isMinutes(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0;
+}
+
+/**
+ * The optional settings: absent (or null) is the default, silently; any other value the setting does not
+ * take is the default too, and is reported, so that a typo never turns a feature on by accident.
+ */
 function optionalSettings(source: Record<string, unknown>): {
   values: Pick<DeploymentSettings, OptionalSettingKey>;
   ignored: OptionalSettingKey[];
 } {
-  const values = { ...OPTIONAL_DEFAULTS };
   const ignored: OptionalSettingKey[] = [];
-  const take = <K extends OptionalSettingKey>(key: K): void => {
+  function read<T>(key: OptionalSettingKey, takes: (value: unknown) => value is T, fallback: T): T {
     const value = source[key];
-    if (value === undefined || value === null) return;
-    if (OPTIONAL_RULES[key](value)) values[key] = value;
-    else ignored.push(key);
+    if (value === undefined || value === null) return fallback;
+    if (takes(value)) return value;
+    ignored.push(key);
+    return fallback;
+  }
+  return {
+    values: {
+      menuSearch: read("menuSearch", isMenuSearch, OPTIONAL_DEFAULTS.menuSearch),
+      keepBagMinutes: read("keepBagMinutes", isMinutes, OPTIONAL_DEFAULTS.keepBagMinutes),
+    },
+    ignored,
   };
-  take("menuSearch");
-  take("keepBagMinutes");
-  return { values, ignored };
 }
 
 const RULES: readonly (readonly [Exclude<SettingKey, "hostOrigin">, Validator])[] = [
