@@ -1,6 +1,7 @@
 import { memo, useId, useRef } from "react";
 import { Loading } from "../../module_common/presentation/widgets/loading";
 import type { MenuGroup, MenuItem } from "../../module_menu_entity";
+import type { DishMarks } from "../domain/menu-search";
 import { MenuDishRow } from "./menu-dish-row";
 import { DISH_ROW_HEIGHT, useListProgress } from "./menu-list-progress";
 
@@ -10,6 +11,7 @@ interface MenuSectionProps {
   /** How many of the group's rows are drawn yet; the others' place is kept. */
   readonly drawn: number;
   readonly onOpen: (item: MenuItem) => void;
+  readonly marksOf?: ((item: MenuItem) => DishMarks | undefined) | undefined;
 }
 
 /** Rows per block: off screen, a block is neither laid out nor painted, and coming on screen costs little. */
@@ -20,7 +22,7 @@ const ROWS_PER_BLOCK = 10;
  * gives way to the next group's; then a dish and a divider per dish, in blocks the browser skips while
  * they are off screen. The group keeps its exact height all along, drawn or not.
  */
-const MenuSection = memo(function MenuSection({ group, index, drawn, onOpen }: MenuSectionProps) {
+const MenuSection = memo(function MenuSection({ group, index, drawn, onOpen, marksOf }: MenuSectionProps) {
   const headingId = useId();
   const blocks: MenuItem[][] = [];
   group.items.slice(0, drawn).forEach((item, row) => {
@@ -43,7 +45,7 @@ const MenuSection = memo(function MenuSection({ group, index, drawn, onOpen }: M
               style={{ containIntrinsicSize: `auto ${block.length * DISH_ROW_HEIGHT}px` }}
             >
               {block.map((item, row) => (
-                <MenuDishRow key={row} item={item} onOpen={onOpen} />
+                <MenuDishRow key={row} item={item} onOpen={onOpen} marks={marksOf?.(item)} />
               ))}
             </div>
           ))}
@@ -59,15 +61,23 @@ const MenuSection = memo(function MenuSection({ group, index, drawn, onOpen }: M
 interface MenuSectionsProps {
   readonly groups: readonly MenuGroup[];
   readonly onOpen: (item: MenuItem) => void;
+  readonly marksOf?: ((item: MenuItem) => DishMarks | undefined) | undefined;
 }
 
-function MenuSections({ groups, onOpen }: MenuSectionsProps) {
+function MenuSections({ groups, onOpen, marksOf }: MenuSectionsProps) {
   const list = useRef<HTMLDivElement>(null);
   const { drawn } = useListProgress(groups, list);
   return (
     <div className="menu-list" ref={list}>
       {groups.map((group, index) => (
-        <MenuSection key={index} group={group} index={index} drawn={drawn[index] ?? 0} onOpen={onOpen} />
+        <MenuSection
+          key={index}
+          group={group}
+          index={index}
+          drawn={drawn[index] ?? 0}
+          onOpen={onOpen}
+          marksOf={marksOf}
+        />
       ))}
     </div>
   );
@@ -77,10 +87,12 @@ export interface MenuListProps {
   /** The menu's groups; null while it loads. */
   readonly groups: readonly MenuGroup[] | null;
   readonly onOpen: (item: MenuItem) => void;
+  /** What to emphasise in each dish's row (a search's matches); the same object for the same dish. */
+  readonly marksOf?: ((item: MenuItem) => DishMarks | undefined) | undefined;
 }
 
 /** The whole menu, group by group, in the back-end's order; the loading mark until it arrives. */
-export const MenuList = memo(function MenuList({ groups, onOpen }: MenuListProps) {
+export const MenuList = memo(function MenuList({ groups, onOpen, marksOf }: MenuListProps) {
   if (groups === null) {
     return (
       <div className="menu-list menu-list--waiting">
@@ -88,5 +100,5 @@ export const MenuList = memo(function MenuList({ groups, onOpen }: MenuListProps
       </div>
     );
   }
-  return <MenuSections groups={groups} onOpen={onOpen} />;
+  return <MenuSections groups={groups} onOpen={onOpen} marksOf={marksOf} />;
 });
