@@ -56,7 +56,8 @@ async function once(
       });
     }
     const events = await stopTracingEvents(cdp);
-    if (process.env.KEEP_TRACE) (await import("node:fs")).writeFileSync(process.env.KEEP_TRACE, JSON.stringify(events));
+    if (process.env.KEEP_TRACE)
+      (await import("node:fs")).writeFileSync(process.env.KEEP_TRACE, JSON.stringify(events));
     return summarise(events);
   } finally {
     await browser.close();

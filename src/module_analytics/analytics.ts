@@ -2,7 +2,8 @@
 export class AnalyticsEvent {
   constructor(
     readonly name: string,
-    readonly params: Readonly<Record<string, string>> | null = null,
+    /** Texts, or null where the value is not known (an event always names its properties). */
+    readonly params: Readonly<Record<string, string | null>> | null = null,
   ) {}
 }
 

@@ -24,10 +24,13 @@ export type TipArguments = {
   readonly value: number;
 };
 
-/** One analytics event; `params` is null when the event has none. */
+/**
+ * One analytics event; `params` is null when the event has none. A property whose value is not known is
+ * sent as null ({"merchant_id": null} for an order whose restaurant is not known), never left out.
+ */
 export type TrackArguments = {
   readonly name: string;
-  readonly params: Readonly<Record<string, string>> | null;
+  readonly params: Readonly<Record<string, string | null>> | null;
 };
 
 /** One crash report. */

@@ -120,8 +120,10 @@ export class WebKitPage {
       });
       if (found === undefined) return false;
       // Only a control at rest is clicked: the driver aims at where it was when asked, so a control
-      // still rising with its sheet would be missed. At rest = the same box on two polls in a row.
+      // still rising with its sheet would be missed. At rest = the same box on two polls in a row, and
+      // nothing over it (the pause a screen takes no taps in, after the screen above it closed).
       const box = found.getBoundingClientRect();
+      if (document.querySelector(".navigator__tap-pause") !== null) return false;
       const here = `${box.x},${box.y},${box.width},${box.height}`;
       const seen = globalThis as { __webkitTargetBox?: { element: Element; here: string } };
       const still = seen.__webkitTargetBox?.element === found && seen.__webkitTargetBox.here === here;

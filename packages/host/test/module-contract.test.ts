@@ -214,6 +214,14 @@ describe("the module's requests and reports, as the handlers receive them", () =
       { name: "varnel_view_menu", params: { merchant_id: "r-1" } },
     ],
     [
+      "track",
+      () =>
+        new AnalyticsChannel(varnelMethodChannel()).track(
+          new AnalyticsEvent("varnel_view_checkout", { merchant_id: null }),
+        ),
+      { name: "varnel_view_checkout", params: { merchant_id: null } },
+    ],
+    [
       "exception",
       () => new CrashChannel().logException("Error: boom", "at main"),
       { cause: "Error: boom", stackTrace: "at main" },
