@@ -53,15 +53,33 @@ describe("bag registrations", () => {
     [30, ["com.example.test/varnel-bag"]],
   ])(
     "keep the bag in the page's storage, under the host's key, only when keepBagMinutes (%i) asks for it",
-    (keepBagMinutes, keys) => {
+    async (keepBagMinutes, keys) => {
       installTestSettings({ keepBagMinutes });
       const storage = aPageStorage();
       const bloc = AppInject.instance.get(BagBloc);
       bloc.verifyRestaurantUid("rest-1");
       bloc.add(aBagItem());
-      expect([...storage.keys()]).toEqual(keys);
+      // The keeper comes with its code, at the bag's first change.
+      await vi.dynamicImportSettled();
+      await vi.waitFor(() => {
+        expect([...storage.keys()]).toEqual(keys);
+      });
       bloc.clear();
       expect(storage.size).toBe(0);
     },
   );
+
+  it("forgets a kept bag that the bag was emptied over before its keeper came (a clearBag at start-up)", async () => {
+    installTestSettings({ keepBagMinutes: 30 });
+    const storage = aPageStorage();
+    storage.set("com.example.test/varnel-bag", '{"v":1}');
+    const bloc = AppInject.instance.get(BagBloc);
+    bloc.clear();
+    expect(storage.size).toBe(1);
+    await vi.dynamicImportSettled();
+    await vi.waitFor(() => {
+      expect(storage.size).toBe(0);
+    });
+    await expect(bloc.restoreKept("rest-1", [])).resolves.toBeNull();
+  });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import * as BagTexts from "./bag-texts";
+import * as KeptBagTexts from "./kept-bag-texts";
 
 describe("the bag bar's name", () => {
   it.each([
@@ -25,10 +26,10 @@ describe("the bar after a kept bag came back changed", () => {
       "Atualizamos sua sacola: 1 item saiu do cardápio, 1 opção não está mais disponível e 4 itens mudaram de preço",
     ],
   ])("says %j as %s", (changes, text) => {
-    expect(BagTexts.keptBagUpdated(changes)).toBe(text);
+    expect(KeptBagTexts.keptBagUpdated(changes)).toBe(text);
   });
 
   it("says nothing when the bag came back as it was", () => {
-    expect(BagTexts.keptBagUpdated({ removed: 0, optionsRemoved: 0, repriced: 0 })).toBeNull();
+    expect(KeptBagTexts.keptBagUpdated({ removed: 0, optionsRemoved: 0, repriced: 0 })).toBeNull();
   });
 });

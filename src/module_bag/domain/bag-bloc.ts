@@ -7,6 +7,12 @@ import type { KeptBagChanges } from "../kept-bag-code";
 import type { BagKeeper } from "./bag-keeper";
 
 /**
+ * The bag's keeper: at hand, or fetched with the kept bag's code the first time the bag needs it (the
+ * module's own, so that none of it weighs on the first download).
+ */
+export type KeeperSource = BagKeeper | (() => Promise<BagKeeper>);
+
+/**
  * The bag as the views read it: the one `Bag`, whose lines change in place, and a version that grows
  * with every change, so that each change is a new status (an observable ignores the same object twice).
  */
@@ -38,10 +44,16 @@ export class BagBloc {
   private readonly working = new Bag();
   private readonly snapshot = new ObservableValue<BagStatus>({ bag: this.working, version: 0 });
 
+  private keeper: BagKeeper | null;
+  private fetchKeeper: (() => Promise<BagKeeper>) | null;
+  private arriving: Promise<BagKeeper | null> | null = null;
+
   constructor(
     private readonly repository: BagRepository,
-    private readonly keeper: BagKeeper | null = null,
+    keeper: KeeperSource | null = null,
   ) {
+    this.keeper = typeof keeper === "function" ? null : keeper;
+    this.fetchKeeper = typeof keeper === "function" ? keeper : null;
     // Nobody listens yet, so this first emission reaches no one.
     this.load();
     repository.changes.listen((lines) => {
@@ -124,39 +136,23 @@ export class BagBloc {
    * the diner to be told; null when no bag came back.
    */
   async restoreKept(restaurantUid: string, groups: readonly MenuGroup[]): Promise<KeptBagChanges | null> {
-    const keeper = this.keeper;
+    const keeper = await this.keeperReady();
     if (keeper === null || !keeper.hasFound) return null;
     let code: Awaited<ReturnType<typeof keptBagCode.load>>;
     try {
       code = await keptBagCode.load();
     } catch (error) {
-      // The network, most likely: what is kept stays for a later start to try again.
-      console.warn(`varnel: the kept bag was not looked at (${String(error)}); the bag starts empty.`);
+      this.unreachable(error);
       return null;
     }
-    const { restoreKeptBag, hasChanges } = code;
-    // A change of the bag while the code was on its way has replaced what was kept.
-    const kept = keeper.takeFound();
-    if (kept === null) return null;
-    if (this.working.items.length > 0) {
-      keeper.keep(this.working);
-      return null;
-    }
-    const outcome = restoreKeptBag(kept, restaurantUid, groups, keeper.time(), keeper.minutes);
-    if (outcome.kind === "unreadable") {
-      console.warn(`varnel: the kept bag could not be read (${outcome.reason}); the bag starts empty.`);
-    }
-    if (outcome.kind !== "back") {
-      keeper.drop();
-      return null;
-    }
+    const back = code.takeBack(keeper, this.working, restaurantUid, groups);
+    if (back === null) return null;
     this.working.updateRestaurantUid(restaurantUid);
-    this.refill(outcome.lines);
+    this.refill(back.lines);
     this.emit();
     this.repository.save(this.working.items);
-    // Back as it was, it keeps the time of its last change; changed by the check, it changed now.
-    keeper.keep(this.working, hasChanges(outcome.changes) ? keeper.time() : outcome.keptAt);
-    return outcome.changes;
+    keeper.keep(this.working, back.keptAt);
+    return back.changes;
   }
 
   /** Empties the working list in place and appends `lines`: the bag keeps its own list object. */
@@ -167,7 +163,29 @@ export class BagBloc {
 
   private save(): void {
     this.repository.save(this.working.items);
-    this.keeper?.keep(this.working);
+    if (this.keeper !== null) this.keeper.keep(this.working);
+    // Kept as it is when the keeper arrives: a later change keeps the newer bag anyway.
+    else if (this.fetchKeeper !== null) void this.keeperReady().then((keeper) => keeper?.keep(this.working));
+  }
+
+  /** The keeper, fetched at its first need; null without one, or when its code could not be had. */
+  private keeperReady(): Promise<BagKeeper | null> {
+    const fetchKeeper = this.fetchKeeper;
+    if (this.keeper !== null || fetchKeeper === null) return Promise.resolve(this.keeper);
+    this.arriving ??= fetchKeeper().then(
+      (keeper) => (this.keeper = keeper),
+      (error: unknown) => {
+        this.unreachable(error);
+        this.fetchKeeper = null;
+        return null;
+      },
+    );
+    return this.arriving;
+  }
+
+  /** The kept bag's code did not come (the network, most likely): what is kept stays for a later start. */
+  private unreachable(error: unknown): void {
+    console.warn(`varnel: the kept bag was not looked at (${String(error)}); the bag lives in memory only.`);
   }
 
   private emit(): void {

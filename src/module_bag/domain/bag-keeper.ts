@@ -1,6 +1,7 @@
-import type { Bag } from "../../module_menu_entity";
+import type { Bag, BagItem, MenuGroup } from "../../module_menu_entity";
 import { keptBagRecord } from "../data/kept-bag-record";
 import type { KeptBagStorage } from "../data/kept-bag-storage";
+import { hasChanges, restoreKeptBag, type KeptBagChanges } from "./kept-bag-check";
 
 /**
  * Keeps the bag across a reload of the module: every change writes it to the page's storage, and an empty
@@ -51,4 +52,42 @@ export class BagKeeper {
   time(): number {
     return this.now();
   }
+}
+
+/** A kept bag that comes back: its lines as the fresh menu has them, what changed, and its time from now on. */
+export interface BagBack {
+  readonly lines: readonly BagItem[];
+  readonly changes: KeptBagChanges;
+  readonly keptAt: number;
+}
+
+/**
+ * Takes what an earlier run kept, now that the menu of `restaurantUid` has loaded. It comes back only
+ * into an empty bag, for the same restaurant within its time, as the fresh menu has it
+ * (`restoreKeptBag`); otherwise what is kept goes (a bag that changed meanwhile is kept in its place),
+ * and a kept text that cannot be read also costs one console line. Null when nothing comes back.
+ */
+export function takeBack(
+  keeper: BagKeeper,
+  bag: Bag,
+  restaurantUid: string,
+  groups: readonly MenuGroup[],
+): BagBack | null {
+  const kept = keeper.takeFound();
+  if (kept === null) return null;
+  if (bag.items.length > 0) {
+    keeper.keep(bag);
+    return null;
+  }
+  const outcome = restoreKeptBag(kept, restaurantUid, groups, keeper.time(), keeper.minutes);
+  if (outcome.kind === "unreadable") {
+    console.warn(`varnel: the kept bag could not be read (${outcome.reason}); the bag starts empty.`);
+  }
+  if (outcome.kind !== "back") {
+    keeper.drop();
+    return null;
+  }
+  // Back as it was, it keeps the time of its last change; changed by the check, it changed now.
+  const keptAt = hasChanges(outcome.changes) ? keeper.time() : outcome.keptAt;
+  return { lines: outcome.lines, changes: outcome.changes, keptAt };
 }

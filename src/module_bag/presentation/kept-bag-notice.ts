@@ -1,19 +1,15 @@
-import { showSnackBar } from "../../module_common/presentation/overlay/show-overlay";
+import { overlayStore } from "../../module_common/presentation/overlay/overlay-store";
 import { SnackType } from "../../module_common/presentation/overlay/snack-type";
-import type { MenuGroup } from "../../module_menu_entity";
-import * as BagTexts from "../bag-texts";
-import type { BagBloc } from "../domain/bag-bloc";
+import { SNACK_DURATION_MS } from "../../module_common/presentation/overlay/timings";
+import type { KeptBagChanges } from "../domain/kept-bag-check";
+import * as KeptBagTexts from "../kept-bag-texts";
 
 /**
- * The menu of `restaurantUid` has loaded: a bag an earlier run kept comes back now (`BagBloc.restoreKept`),
- * and when the check against this menu changed it, the diner is told what changed, once, in a bar.
+ * Tells the diner, once, in a bar, what the check against the fresh menu changed in a kept bag. The bar
+ * goes straight to the overlay's store (what `showSnackBar` does), so that this code, fetched apart,
+ * shares no more of the screens' code than it needs.
  */
-export async function bringBackKeptBag(
-  bag: Pick<BagBloc, "restoreKept">,
-  restaurantUid: string,
-  groups: readonly MenuGroup[],
-): Promise<void> {
-  const changes = await bag.restoreKept(restaurantUid, groups);
-  const text = changes === null ? null : BagTexts.keptBagUpdated(changes);
-  if (text !== null) void showSnackBar(text, SnackType.warning);
+export function showKeptBagNotice(changes: KeptBagChanges): void {
+  const text = KeptBagTexts.keptBagUpdated(changes);
+  if (text !== null) overlayStore.addSnack(text, SnackType.warning, SNACK_DURATION_MS);
 }
