@@ -58,6 +58,11 @@ export class MenuPageState {
     }
   }
 
+  /** A dish was opened from the results of a search that found `results` dishes: reported, not awaited. */
+  openedFromSearch(results: number): void {
+    void this.analytics.openSearchResult(this.restaurantUid, results);
+  }
+
   /**
    * The bag bar's tap: hands the bag to the host's checkout and does not wait. A failure ends in the
    * crash reporting, as an unhandled error.
