@@ -43,8 +43,9 @@ export async function withMenuSearch(page: Page, setting: MenuSearchSetting): Pr
   await page.route("**/module/varnel-config.js", async (route) => {
     const response = await route.fetch();
     const script = await response.text();
-    const changed = script.replace(/"menuSearch": "[a-z]+"/, `"menuSearch": ${JSON.stringify(setting)}`);
-    if (changed === script) throw new Error("The demo's settings no longer name menuSearch.");
+    const named = /"menuSearch": "[a-z]+"/;
+    if (!named.test(script)) throw new Error("The demo's settings no longer name menuSearch.");
+    const changed = script.replace(named, `"menuSearch": ${JSON.stringify(setting)}`);
     await route.fulfill({ response, body: changed });
   });
 }
