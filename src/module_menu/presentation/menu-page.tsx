@@ -55,7 +55,7 @@ export function MenuPage() {
   });
   const navigator = useNavigator();
   const menu = status.kind === "loaded" ? status.data : null;
-  const { offered, view, isOpen, query, results, button, browse, open, close, setQuery } = useMenuSearch(
+  const { offered, view, isOpen, results, button, browse, open, close, setQuery } = useMenuSearch(
     deploymentSettings().menuSearch,
     menu?.groups ?? null,
   );
@@ -105,7 +105,7 @@ export function MenuPage() {
             }
           />
           {isOpen && view !== null ? (
-            <view.MenuSearchBar query={query} results={results} onQuery={setQuery} onClose={close} />
+            <view.MenuSearchBar results={results} onQuery={setQuery} onClose={close} />
           ) : null}
           <div className="menu-page__browse" ref={browse} hidden={results !== null}>
             <MenuList groups={menu?.groups ?? null} onOpen={openDish} />

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from "react";
+import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
+import { NextTask, type TaskScheduler } from "../../module_common/presentation/drawn-in-steps";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import type { MenuItem } from "../../module_menu_entity";
@@ -24,24 +25,42 @@ function announcement(results: SearchResults | null): string {
     : MenuTexts.resultsFound(results.count);
 }
 
+/** Runs `work` in the next task after the next frame is painted; answers the function that cancels it. */
+function afterNextPaint(nextTask: TaskScheduler, work: () => void): () => void {
+  let cancel: (() => void) | null = null;
+  if (typeof requestAnimationFrame === "undefined") return nextTask(work);
+  const frame = requestAnimationFrame(() => {
+    cancel = nextTask(work);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancel?.();
+  };
+}
+
 export interface MenuSearchBarProps {
-  readonly query: string;
-  /** What the query finds; null while it has no words. */
+  /** What the last query handed on finds; null while it has no words. */
   readonly results: SearchResults | null;
+  /** The query typed, handed on once the keystroke that made it has been painted. */
   readonly onQuery: (query: string) => void;
   readonly onClose: () => void;
 }
 
 /**
- * The search field, focused as it opens, with its clear control, which closes the search. "Enter" puts
+ * The search field, focused as it opens, with its clear control, which closes the search. The field
+ * keeps what is typed itself, so that a keystroke draws only the field: the query goes on to the results
+ * in the next task after that frame, the last one typed only, however fast the diner types. "Enter" puts
  * the phone's keyboard away; the number of dishes found is said politely once typing pauses.
  */
-export function MenuSearchBar({ query, results, onQuery, onClose }: MenuSearchBarProps) {
+export function MenuSearchBar({ results, onQuery, onClose }: MenuSearchBarProps) {
   const field = useRef<HTMLInputElement>(null);
+  const nextTask = useContext(NextTask);
+  const [typed, setTyped] = useState("");
   const [announced, setAnnounced] = useState("");
   useEffect(() => {
     field.current?.focus();
   }, []);
+  useEffect(() => afterNextPaint(nextTask, () => onQuery(typed)), [typed, onQuery, nextTask]);
   const text = announcement(results);
   useEffect(() => {
     const timer = setTimeout(() => setAnnounced(text), ANNOUNCE_AFTER_MS);
@@ -63,8 +82,8 @@ export function MenuSearchBar({ query, results, onQuery, onClose }: MenuSearchBa
         spellcheck={false}
         aria-label={MenuTexts.searchField}
         placeholder={MenuTexts.searchField}
-        value={query}
-        onInput={(event) => onQuery(event.currentTarget.value)}
+        value={typed}
+        onInput={(event) => setTyped(event.currentTarget.value)}
         onKeyDown={onKeyDown}
       />
       <button
@@ -93,10 +112,20 @@ export interface MenuSearchResultsProps {
  * draws them, the matched parts emphasised, from the top for every new query. Nothing found: one calm
  * line with the query, and the way back to the whole menu.
  */
-export function MenuSearchResults({ results, onOpen, onClose }: MenuSearchResultsProps) {
+export const MenuSearchResults = memo(function MenuSearchResults({
+  results,
+  onOpen,
+  onClose,
+}: MenuSearchResultsProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  // One list for every query, drawn anew in place (cheaper than a new list per keystroke), from its top.
+  useLayoutEffect(() => {
+    const list = frame.current?.querySelector(".menu-list");
+    if (list) list.scrollTop = 0;
+  }, [results.query]);
   if (results.count === 0) {
     return (
-      <div className="menu-search__empty">
+      <div className="menu-search__empty" data-query={results.query}>
         <p className="menu-search__none">{MenuTexts.noResults(results.query.trim())}</p>
         <button type="button" className="vk-bare-button menu-search__again" onClick={onClose}>
           {MenuTexts.clearSearch}
@@ -104,5 +133,9 @@ export function MenuSearchResults({ results, onOpen, onClose }: MenuSearchResult
       </div>
     );
   }
-  return <MenuList key={results.query} groups={results.groups} onOpen={onOpen} marksOf={results.marksOf} />;
-}
+  return (
+    <div className="menu-search__results" ref={frame} data-query={results.query}>
+      <MenuList groups={results.groups} onOpen={onOpen} marksOf={results.marksOf} />
+    </div>
+  );
+});

@@ -37,6 +37,7 @@ export interface MenuSearch {
   /** The search's code, once it has arrived for a menu that offers a search; null otherwise. */
   readonly view: SearchView | null;
   readonly isOpen: boolean;
+  /** The query the results are of (the field says it first: see `MenuSearchBar`). */
   readonly query: string;
   /** What the query finds; null while the search is closed or the query has no words. */
   readonly results: SearchResults | null;
