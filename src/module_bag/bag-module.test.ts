@@ -5,6 +5,7 @@ import { installTestSettings } from "../test-support/test-settings";
 import { BagModule } from "./bag-module";
 import { BagRepository, BagRepositoryImpl } from "./data/bag-repository";
 import { BagBloc } from "./domain/bag-bloc";
+import { restoreKept } from "./presentation/bring-back-kept-bag";
 
 /** The page's storage, as a map anyone can look into. */
 function aPageStorage(): Map<string, string> {
@@ -80,6 +81,6 @@ describe("bag registrations", () => {
     await vi.waitFor(() => {
       expect(storage.size).toBe(0);
     });
-    await expect(bloc.restoreKept("rest-1", [])).resolves.toBeNull();
+    await expect(restoreKept(bloc, "rest-1", [])).resolves.toBeNull();
   });
 });

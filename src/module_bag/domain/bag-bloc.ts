@@ -1,9 +1,7 @@
 import { ObservableValue, type Observable } from "../../module_common/streams/observable";
 import { StreamController, type Stream } from "../../module_common/streams/stream";
-import { Bag, type BagItem, type MenuGroup } from "../../module_menu_entity";
-import { keptBagCode } from "../bag-tokens";
+import { Bag, type BagItem } from "../../module_menu_entity";
 import type { BagRepository } from "../data/bag-repository";
-import type { KeptBagChanges } from "../kept-bag-code";
 import type { BagKeeper } from "./bag-keeper";
 
 /**
@@ -11,6 +9,11 @@ import type { BagKeeper } from "./bag-keeper";
  * module's own, so that none of it weighs on the first download).
  */
 export type KeeperSource = BagKeeper | (() => Promise<BagKeeper>);
+
+/** One console line: the kept bag's code did not come, so what is kept stays for a later start. */
+export function keptBagUnreachable(error: unknown): void {
+  console.warn(`varnel: the kept bag was not looked at (${String(error)}); the bag lives in memory only.`);
+}
 
 /**
  * The bag as the views read it: the one `Bag`, whose lines change in place, and a version that grows
@@ -33,7 +36,7 @@ export interface BagStatus {
  * read it, and are drawn again at every emission.
  *
  * With a keeper, every save also keeps the bag in the page's storage, and a bag an earlier run kept comes
- * back through `restoreKept` once the menu it belongs to has loaded. Emptying the bag, however it
+ * back (`restoreKept`, then `bringBack`) once the menu it belongs to has loaded. Emptying the bag, however it
  * happens ("clearBag", an invoice, the last line removed), keeps nothing.
  */
 export class BagBloc {
@@ -44,16 +47,14 @@ export class BagBloc {
   private readonly working = new Bag();
   private readonly snapshot = new ObservableValue<BagStatus>({ bag: this.working, version: 0 });
 
-  private keeper: BagKeeper | null;
-  private fetchKeeper: (() => Promise<BagKeeper>) | null;
+  private keeper: BagKeeper | null = null;
   private arriving: Promise<BagKeeper | null> | null = null;
 
   constructor(
     private readonly repository: BagRepository,
-    keeper: KeeperSource | null = null,
+    private readonly keeperSource: KeeperSource | null = null,
   ) {
-    this.keeper = typeof keeper === "function" ? null : keeper;
-    this.fetchKeeper = typeof keeper === "function" ? keeper : null;
+    if (typeof keeperSource !== "function") this.keeper = keeperSource;
     // Nobody listens yet, so this first emission reaches no one.
     this.load();
     repository.changes.listen((lines) => {
@@ -129,30 +130,15 @@ export class BagBloc {
   }
 
   /**
-   * Brings back the bag an earlier run kept, now that the menu of `restaurantUid` has loaded: only the
-   * first menu of the run decides, and only while the bag is still empty. It comes back for the same
-   * restaurant within its time, as the fresh menu has it (`restoreKeptBag`); otherwise what is kept goes,
-   * and a kept bag that cannot be read also costs one console line. Answers what the check changed, for
-   * the diner to be told; null when no bag came back.
+   * A bag an earlier run kept comes back (`restoreKept`): these lines, of `restaurantUid`, become the
+   * bag's, saved and kept as of `keptAt`.
    */
-  async restoreKept(restaurantUid: string, groups: readonly MenuGroup[]): Promise<KeptBagChanges | null> {
-    const keeper = await this.keeperReady();
-    if (keeper === null || !keeper.hasFound) return null;
-    let code: Awaited<ReturnType<typeof keptBagCode.load>>;
-    try {
-      code = await keptBagCode.load();
-    } catch (error) {
-      this.unreachable(error);
-      return null;
-    }
-    const back = code.takeBack(keeper, this.working, restaurantUid, groups);
-    if (back === null) return null;
+  bringBack(restaurantUid: string, lines: readonly BagItem[], keptAt: number): void {
     this.working.updateRestaurantUid(restaurantUid);
-    this.refill(back.lines);
+    this.refill(lines);
     this.emit();
     this.repository.save(this.working.items);
-    keeper.keep(this.working, back.keptAt);
-    return back.changes;
+    this.keeper?.keep(this.working, keptAt);
   }
 
   /** Empties the working list in place and appends `lines`: the bag keeps its own list object. */
@@ -165,27 +151,22 @@ export class BagBloc {
     this.repository.save(this.working.items);
     if (this.keeper !== null) this.keeper.keep(this.working);
     // Kept as it is when the keeper arrives: a later change keeps the newer bag anyway.
-    else if (this.fetchKeeper !== null) void this.keeperReady().then((keeper) => keeper?.keep(this.working));
+    else void this.keeperReady().then((keeper) => keeper?.keep(this.working));
   }
 
   /** The keeper, fetched at its first need; null without one, or when its code could not be had. */
-  private keeperReady(): Promise<BagKeeper | null> {
-    const fetchKeeper = this.fetchKeeper;
-    if (this.keeper !== null || fetchKeeper === null) return Promise.resolve(this.keeper);
-    this.arriving ??= fetchKeeper().then(
+  keeperReady(): Promise<BagKeeper | null> {
+    const source = this.keeperSource;
+    if (this.keeper !== null || typeof source !== "function") return Promise.resolve(this.keeper);
+    // A fetch that failed is not tried again in this run.
+    this.arriving ??= source().then(
       (keeper) => (this.keeper = keeper),
       (error: unknown) => {
-        this.unreachable(error);
-        this.fetchKeeper = null;
+        keptBagUnreachable(error);
         return null;
       },
     );
     return this.arriving;
-  }
-
-  /** The kept bag's code did not come (the network, most likely): what is kept stays for a later start. */
-  private unreachable(error: unknown): void {
-    console.warn(`varnel: the kept bag was not looked at (${String(error)}); the bag lives in memory only.`);
   }
 
   private emit(): void {

@@ -11,6 +11,7 @@ import { BagRepositoryImpl } from "../data/bag-repository";
 import { KeptBagStorage } from "../data/kept-bag-storage";
 import type { KeptBagRecord } from "../data/kept-bag-record";
 import { BagBloc } from "./bag-bloc";
+import { restoreKept } from "../presentation/bring-back-kept-bag";
 import { BagKeeper } from "./bag-keeper";
 
 const RESTAURANT = "rest-1";
@@ -124,7 +125,7 @@ describe("a kept bag at the first menu of the next run", () => {
     const { bloc, repository, emitted, later } = aRun(storage);
     later(10);
 
-    await expect(bloc.restoreKept(RESTAURANT, menu)).resolves.toEqual({
+    await expect(restoreKept(bloc, RESTAURANT, menu)).resolves.toEqual({
       removed: 0,
       optionsRemoved: 0,
       repriced: 0,
@@ -147,7 +148,7 @@ describe("a kept bag at the first menu of the next run", () => {
     const { bloc, later } = aRun(storage);
     later(10);
     const dearer = aMenuItem({ ...soda, unitPrice: 7 });
-    await expect(bloc.restoreKept(RESTAURANT, [aMenuGroup({ items: [dearer] })])).resolves.toEqual({
+    await expect(restoreKept(bloc, RESTAURANT, [aMenuGroup({ items: [dearer] })])).resolves.toEqual({
       removed: 1,
       optionsRemoved: 0,
       repriced: 1,
@@ -160,9 +161,9 @@ describe("a kept bag at the first menu of the next run", () => {
     const storage = new MemoryStorage();
     anEarlierRun(storage);
     const { bloc } = aRun(storage);
-    await bloc.restoreKept(RESTAURANT, menu);
+    await restoreKept(bloc, RESTAURANT, menu);
     bloc.clear();
-    await expect(bloc.restoreKept(RESTAURANT, menu)).resolves.toBeNull();
+    await expect(restoreKept(bloc, RESTAURANT, menu)).resolves.toBeNull();
     expect(bloc.current.items).toEqual([]);
   });
 
@@ -170,7 +171,7 @@ describe("a kept bag at the first menu of the next run", () => {
     const storage = new MemoryStorage();
     anEarlierRun(storage);
     const { bloc } = aRun(storage);
-    const restoring = bloc.restoreKept(RESTAURANT, menu);
+    const restoring = restoreKept(bloc, RESTAURANT, menu);
     bloc.verifyRestaurantUid(RESTAURANT);
     bloc.add(aBagItem(burger));
     await expect(restoring).resolves.toBeNull();
@@ -187,7 +188,7 @@ describe("a kept bag at the first menu of the next run", () => {
     anEarlierRun(storage);
     const { bloc, later } = aRun(storage);
     later(minutes);
-    await expect(bloc.restoreKept(restaurant, menu)).resolves.toBeNull();
+    await expect(restoreKept(bloc, restaurant, menu)).resolves.toBeNull();
     expect(bloc.current.items).toEqual([]);
     expect(storage.text).toBeNull();
     expect(print).not.toHaveBeenCalled();
@@ -198,7 +199,7 @@ describe("a kept bag at the first menu of the next run", () => {
     const storage = new MemoryStorage();
     storage.text = '{"v":1,"restaurant":"rest-1","keptAt":17';
     const { bloc } = aRun(storage);
-    await expect(bloc.restoreKept(RESTAURANT, menu)).resolves.toBeNull();
+    await expect(restoreKept(bloc, RESTAURANT, menu)).resolves.toBeNull();
     expect(bloc.current.items).toEqual([]);
     expect(storage.text).toBeNull();
     expect(print.mock.calls).toEqual([

@@ -6,7 +6,7 @@ import { hasChanges, restoreKeptBag, type KeptBagChanges } from "./kept-bag-chec
 /**
  * Keeps the bag across a reload of the module: every change writes it to the page's storage, and an empty
  * bag keeps nothing. What storage held when the module started waits in `found` until the first menu
- * decides whether it comes back (`BagBloc.restoreKept`); any change of the bag before that replaces it.
+ * decides whether it comes back (`restoreKept`); any change of the bag before that replaces it.
  */
 export class BagKeeper {
   /** What storage held at start-up: undefined until read, null once taken or replaced. */

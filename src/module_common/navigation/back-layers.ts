@@ -1,27 +1,22 @@
-import { useEffect } from "react";
 import type { RouteSettings } from "./navigator";
-import { useRouteSettings } from "./navigator-view";
 
 /**
  * Layers a screen opens over its own content (the menu's search, say), which the host's "back" closes
- * before it leaves the screen. Each belongs to the screen that opened it, so "back" consults only the
- * top screen's: a covered screen's open search waits for the diner to come back to it.
+ * before it leaves the screen (`useBackLayer` opens one). Each belongs to the screen that opened it, so
+ * "back" consults only the top screen's: a covered screen's open search waits for the diner to come back
+ * to it.
  */
 const layers = new WeakMap<RouteSettings, (() => void)[]>();
 
-/** While `open`, the host's "back" calls `close` instead of leaving this screen. */
-export function useBackLayer(open: boolean, close: () => void): void {
-  const screen = useRouteSettings();
-  useEffect(() => {
-    if (!open) return;
-    const closers = layers.get(screen) ?? [];
-    layers.set(screen, closers);
-    closers.push(close);
-    return () => {
-      const index = closers.lastIndexOf(close);
-      if (index !== -1) closers.splice(index, 1);
-    };
-  }, [open, close, screen]);
+/** `close` is now the last layer of `screen`; answers the function that takes it away again. */
+export function openBackLayer(screen: RouteSettings, close: () => void): () => void {
+  const closers = layers.get(screen) ?? [];
+  layers.set(screen, closers);
+  closers.push(close);
+  return () => {
+    const index = closers.lastIndexOf(close);
+    if (index !== -1) closers.splice(index, 1);
+  };
 }
 
 /** Closes the last layer `screen` opened; false when it has none open. */

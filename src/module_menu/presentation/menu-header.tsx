@@ -7,6 +7,7 @@ import { assetUrl } from "../../module_common/presentation/theme/asset-catalog";
 import { Loading } from "../../module_common/presentation/widgets/loading";
 import type { DeliveryMethod, Restaurant } from "../../module_menu_entity";
 import type { LoadedMenu } from "../domain/menu-bloc";
+import * as MenuSearchTexts from "../menu-search-texts";
 import * as MenuTexts from "../menu-texts";
 import "../../module_common/presentation/theme/kit-base.css";
 import "./menu-search-controls.css";
@@ -63,7 +64,7 @@ export function MenuSearchButton({
       ref={buttonRef}
       type="button"
       className="vk-bare-button menu-header__search"
-      aria-label={MenuTexts.search}
+      aria-label={MenuSearchTexts.search}
       aria-expanded={open}
       onClick={onOpen}
     >

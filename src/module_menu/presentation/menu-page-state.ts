@@ -1,4 +1,4 @@
-import { bringBackKeptBag, type BagBloc } from "../../module_bag";
+import { bringBackKeptBag, type KeptBagHolder } from "../../module_bag";
 import type { CheckoutBloc } from "../../module_checkout";
 import type { Observable } from "../../module_common/streams/observable";
 import { reportUncaught } from "../../module_common/streams/stream";
@@ -10,7 +10,7 @@ import type { MenuBloc, MenuStatus } from "../domain/menu-bloc";
  * The menu page's state holder: its `MenuBloc`, whose status it shows; the analytics it reports the
  * menu view to; the uuid of the restaurant whose menu it shows (the item details page is told it); and
  * the checkout action that the bag bar at its foot starts. The first menu that loads also decides whether
- * a bag kept across a reload of the module comes back (`BagBloc.restoreKept`).
+ * a bag kept across a reload of the module comes back (`bringBackKeptBag`).
  */
 export class MenuPageState {
   private uuid: string | null = null;
@@ -19,7 +19,7 @@ export class MenuPageState {
     readonly menu: MenuBloc,
     private readonly analytics: MenuAnalytics,
     private readonly checkout: Pick<CheckoutBloc, "processBag" | "dispose">,
-    private readonly bag: Pick<BagBloc, "restoreKept">,
+    private readonly bag: KeptBagHolder,
     /** Where a failed load goes: by default, out of the current call to the guarded zone. */
     private readonly report: (error: unknown) => void = reportUncaught,
   ) {}

@@ -4,7 +4,7 @@ import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-ic
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import type { MenuItem } from "../../module_menu_entity";
 import type { SearchResults } from "../domain/menu-search";
-import * as MenuTexts from "../menu-texts";
+import * as MenuTexts from "../menu-search-texts";
 import { MenuList } from "./menu-list";
 import "./menu-search.css";
 

@@ -8,7 +8,7 @@ import {
   useState,
   type RefObject,
 } from "react";
-import { useBackLayer } from "../../module_common/navigation/back-layers";
+import { useBackLayer } from "../../module_common/navigation/use-back-layer";
 import { NextTask } from "../../module_common/presentation/drawn-in-steps";
 import type { MenuSearchSetting } from "../../module_common/settings/deployment-settings";
 import type { MenuGroup } from "../../module_menu_entity";
