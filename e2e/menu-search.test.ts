@@ -3,7 +3,7 @@ import type { MenuSearchSetting } from "../src/module_common/settings/deployment
 import { expect, test } from "./support/fixtures";
 import type { HostPage } from "./support/host-page";
 import { DetailsScreen } from "./support/details-screen";
-import { MenuPage } from "./support/menu-page";
+import { openMenuAtTable, type MenuPage } from "./support/menu-page";
 import { MenuSearch, withMenuSearch } from "./support/menu-search";
 
 /** The menu's search, on the sample back-end's menus through the demo host (which sets "auto"). */
@@ -16,13 +16,7 @@ async function openMenu(
   host: HostPage,
   restaurantId: string,
 ): Promise<{ menu: MenuPage; search: MenuSearch }> {
-  await host.startWith({
-    initialRoute: { value: "/menu" },
-    restaurantId: { value: restaurantId },
-    table: { value: "12" },
-  });
-  const menu = new MenuPage(host.moduleFrame());
-  await expect(menu.restaurantName).toBeVisible();
+  const menu = await openMenuAtTable(host, restaurantId);
   return { menu, search: new MenuSearch(host.moduleFrame()) };
 }
 
