@@ -1,6 +1,7 @@
 import { memo, useId, useRef } from "react";
 import { Loading } from "../../module_common/presentation/widgets/loading";
 import type { MenuGroup, MenuItem } from "../../module_menu_entity";
+import type { DishMarks } from "../domain/menu-search";
 import { MenuDishRow } from "./menu-dish-row";
 import { DISH_ROW_HEIGHT, useListProgress } from "./menu-list-progress";
 
@@ -12,6 +13,7 @@ interface MenuSectionProps {
   /** How many of its first rows have been laid out once and may be skipped while off screen. */
   readonly settled: number;
   readonly onOpen: (item: MenuItem) => void;
+  readonly marksOf?: ((item: MenuItem) => DishMarks | undefined) | undefined;
 }
 
 /**
@@ -25,9 +27,17 @@ const ROWS_PER_BLOCK = 100;
 /**
  * One group: its name as a heading that sticks to the top of the list while any of its rows show, and
  * gives way to the next group's; then a dish and a divider per dish, in blocks the browser skips while
- * they are off screen. The group keeps its exact height all along, drawn or not.
+ * they are off screen. Rows not drawn yet keep their room, so the group's height moves only when
+ * larger text makes its rows taller.
  */
-const MenuSection = memo(function MenuSection({ group, index, drawn, settled, onOpen }: MenuSectionProps) {
+const MenuSection = memo(function MenuSection({
+  group,
+  index,
+  drawn,
+  settled,
+  onOpen,
+  marksOf,
+}: MenuSectionProps) {
   const headingId = useId();
   const blocks: MenuItem[][] = [];
   group.items.slice(0, drawn).forEach((item, row) => {
@@ -54,7 +64,7 @@ const MenuSection = memo(function MenuSection({ group, index, drawn, settled, on
               style={{ containIntrinsicSize: `auto ${block.length * DISH_ROW_HEIGHT}px` }}
             >
               {block.map((item, row) => (
-                <MenuDishRow key={row} item={item} onOpen={onOpen} />
+                <MenuDishRow key={row} item={item} onOpen={onOpen} marks={marksOf?.(item)} />
               ))}
             </div>
           ))}
@@ -70,9 +80,10 @@ const MenuSection = memo(function MenuSection({ group, index, drawn, settled, on
 interface MenuSectionsProps {
   readonly groups: readonly MenuGroup[];
   readonly onOpen: (item: MenuItem) => void;
+  readonly marksOf?: ((item: MenuItem) => DishMarks | undefined) | undefined;
 }
 
-function MenuSections({ groups, onOpen }: MenuSectionsProps) {
+function MenuSections({ groups, onOpen, marksOf }: MenuSectionsProps) {
   const list = useRef<HTMLDivElement>(null);
   const { drawn, settled } = useListProgress(groups, list);
   return (
@@ -85,6 +96,7 @@ function MenuSections({ groups, onOpen }: MenuSectionsProps) {
           drawn={drawn[index] ?? 0}
           settled={settled[index] ?? 0}
           onOpen={onOpen}
+          marksOf={marksOf}
         />
       ))}
     </div>
@@ -95,10 +107,12 @@ export interface MenuListProps {
   /** The menu's groups; null while it loads. */
   readonly groups: readonly MenuGroup[] | null;
   readonly onOpen: (item: MenuItem) => void;
+  /** What to emphasise in each dish's row (a search's matches); the same object for the same dish. */
+  readonly marksOf?: ((item: MenuItem) => DishMarks | undefined) | undefined;
 }
 
 /** The whole menu, group by group, in the back-end's order; the loading mark until it arrives. */
-export const MenuList = memo(function MenuList({ groups, onOpen }: MenuListProps) {
+export const MenuList = memo(function MenuList({ groups, onOpen, marksOf }: MenuListProps) {
   if (groups === null) {
     return (
       <div className="menu-list menu-list--waiting">
@@ -106,5 +120,5 @@ export const MenuList = memo(function MenuList({ groups, onOpen }: MenuListProps
       </div>
     );
   }
-  return <MenuSections groups={groups} onOpen={onOpen} />;
+  return <MenuSections groups={groups} onOpen={onOpen} marksOf={marksOf} />;
 });
