@@ -9,6 +9,7 @@ import { lazyScreen } from "../module_common/navigation/lazy-screen";
 import { RouteNames } from "../module_common/navigation/route-names";
 import { RestaurantBusiness } from "../module_discovery";
 import type { MenuItem } from "../module_menu_entity";
+import type { CheckoutAction } from "./domain/details-bloc";
 import {
   detailsBlocToken,
   detailsCode,
@@ -29,6 +30,34 @@ declare module "../module_common/navigation/route-names" {
   }
 }
 
+/**
+ * The item details page's checkout action, its code fetched when a deleted line hands the rest of the bag
+ * over: the menu and the checkout, where the page is opened from, have fetched it already, and the page's
+ * own first download goes without it. Disposed once, after the hand-over it was asked for, if any.
+ */
+export function checkoutWhenNeeded(inject: AppInject): CheckoutAction {
+  let bloc: CheckoutAction | undefined;
+  let handingOver = 0;
+  let disposed = false;
+  return {
+    async processBag(bag) {
+      handingOver += 1;
+      try {
+        await checkoutCode.load();
+        bloc ??= inject.get(checkoutBlocToken);
+        await bloc.processBag(bag);
+      } finally {
+        handingOver -= 1;
+        if (disposed && handingOver === 0) bloc?.dispose();
+      }
+    },
+    dispose() {
+      disposed = true;
+      if (handingOver === 0) bloc?.dispose();
+    },
+  };
+}
+
 export class MenuDI implements ModuleDI {
   registerInject(inject: AppInject): void {
     inject.registerFactory(
@@ -47,7 +76,7 @@ export class MenuDI implements ModuleDI {
       const { DetailsBloc, MenuAnalytics } = detailsCode.code;
       return new DetailsBloc(
         inject.get(BagBloc),
-        inject.get(checkoutBlocToken),
+        checkoutWhenNeeded(inject),
         new MenuAnalytics(inject.get(Analytics)),
       );
     });
@@ -73,11 +102,7 @@ export class MenuModule extends MenuDI implements Module {
       ],
       [
         RouteNames.menuDetails,
-        lazyScreen(
-          async () => (await import("./presentation/details-page")).DetailsPage,
-          detailsCode,
-          checkoutCode,
-        ),
+        lazyScreen(async () => (await import("./presentation/details-page")).DetailsPage, detailsCode),
       ],
     ]);
   }
