@@ -23,7 +23,7 @@ import { pathToFileURL } from "node:url";
 import { findChromium } from "../e2e/support/find-chromium";
 import { withDemoServer } from "./demo-server";
 import { AT_THE_BENCH_TABLE, median, openNativeHost, openSlowPhonePage, percentile } from "./native-host";
-import { printRows } from "./report";
+import { printRows, type Row } from "./report";
 
 export const KEYSTROKE_BUDGET_MS = 50;
 
@@ -211,13 +211,10 @@ export async function measureMenuSearch(origin: string): Promise<MenuSearchFigur
   };
 }
 
-async function main(): Promise<void> {
-  if (!existsSync(join(import.meta.dirname, "..", "dist", "module", "index.html"))) {
-    throw new Error("No build in dist/: run `npm run build` first.");
-  }
-  const figures = await withDemoServer((origin) => measureMenuSearch(origin));
+/** The search's figures as `npm run bench` prints them, each beside its budget. */
+export function menuSearchRows(figures: MenuSearchFigures): Row[] {
   const [load] = loadavg();
-  const ok = printRows([
+  return [
     {
       figure: `menu search: keystroke to next paint, 2,000 dishes, 4× CPU (median of ${String(figures.keystrokes)})`,
       value: `${figures.medianMs.toFixed(1)} ms`,
@@ -248,8 +245,15 @@ async function main(): Promise<void> {
       budget: "(reference)",
       ok: true,
     },
-  ]);
-  if (!ok) process.exitCode = 1;
+  ];
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(import.meta.dirname, "..", "dist", "module", "index.html"))) {
+    throw new Error("No build in dist/: run `npm run build` first.");
+  }
+  const figures = await withDemoServer((origin) => measureMenuSearch(origin));
+  if (!printRows(menuSearchRows(figures))) process.exitCode = 1;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) await main();

@@ -11,6 +11,7 @@ import { measureMenuRender } from "./menu-render";
 import { measureMenuStartup } from "./menu-startup";
 import { measureOptionTap } from "./option-tap";
 import { measureLongBag } from "./long-bag";
+import { measureMenuSearch, menuSearchRows } from "./menu-search";
 
 /** The menus the start-up comparison opens: the demo's burger place and the 2,000-dish menu. */
 const STARTUP_MENUS: readonly [string, string][] = [
@@ -127,6 +128,8 @@ async function main(): Promise<void> {
     bagRow("500-line bag: opening the checkout page on its rows, longest task, 4× CPU", bag.checkoutOpenMs),
     bagRow("500-line bag: plus on a line of the checkout page, longest task, 4× CPU", bag.checkoutPlusMs),
   );
+
+  rows.push(...menuSearchRows(await withDemoServer((origin) => measureMenuSearch(origin))));
 
   const soak = await runPollingSoak();
   rows.push(
