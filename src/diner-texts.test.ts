@@ -1,6 +1,6 @@
 import { ESLint } from "eslint";
 import tseslint from "typescript-eslint";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 
 /**
  * The rule of eslint.config.js that keeps a diner's texts out of the screens, tried on one-line probe
@@ -18,6 +18,14 @@ async function refusedTexts(code: string, file = SCREEN): Promise<number> {
   const [result] = await eslint.lintText(`${code}\n`, { filePath: file });
   return (result?.messages ?? []).filter((message) => message.ruleId === "no-restricted-syntax").length;
 }
+
+/**
+ * ESLint reads its configuration and plugins once, at its first lint: done here, so that no case pays for
+ * it (on a loaded machine that first read alone took longer than a case may).
+ */
+beforeAll(async () => {
+  await eslint.lintText("export {};\n", { filePath: "src/module_menu/presentation/probe.tsx" });
+}, 60_000);
 
 describe("the diner's texts rule", () => {
   it.each([

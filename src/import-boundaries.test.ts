@@ -1,6 +1,6 @@
 import { ESLint } from "eslint";
 import tseslint from "typescript-eslint";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 
 /**
  * The import rules of eslint.config.js, tried on probe files that are never written: each case lints a
@@ -18,6 +18,14 @@ async function refusedImports(file: string, from: string): Promise<string[]> {
     .filter((message) => message.ruleId === "no-restricted-imports")
     .map((message) => message.message);
 }
+
+/**
+ * ESLint reads its configuration and plugins once, at its first lint: done here, so that no case pays for
+ * it (on a loaded machine that first read alone took longer than a case may).
+ */
+beforeAll(async () => {
+  await eslint.lintText("export {};\n", { filePath: "src/module_common/probe.ts" });
+}, 60_000);
 
 describe("the import boundaries", () => {
   it.each([
