@@ -10,3 +10,13 @@ describe("the bag bar's name", () => {
     expect(BagTexts.barName(lines, total)).toBe(name);
   });
 });
+
+describe("what a screen reader hears when the bag changes", () => {
+  it.each([
+    [0, "R$ 0,00", "Sacola vazia"],
+    [1, "R$ 29,90", "Sacola: 1 item, R$ 29,90"],
+    [2, "R$ 25,00", "Sacola: 2 itens, R$ 25,00"],
+  ])("a bag of %i line(s)", (lines, total, said) => {
+    expect(BagTexts.bagNow(lines, total)).toBe(said);
+  });
+});
