@@ -5,7 +5,6 @@
 export { BagModule } from "./bag-module";
 export { BagBloc } from "./domain/bag-bloc";
 export { BagRepository, BagRepositoryImpl } from "./data/bag-repository";
-export { useBagAnnouncements } from "./presentation/bag-announcements";
 export { BagEmptyWidget } from "./presentation/bag-empty-widget";
 export { BagSmallWidget } from "./presentation/bag-small-widget";
 export { BagWidget } from "./presentation/bag-widget";

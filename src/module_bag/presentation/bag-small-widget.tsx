@@ -3,7 +3,6 @@ import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc"
 import type { Bag } from "../../module_menu_entity";
 import * as BagTexts from "../bag-texts";
 import { BagBloc } from "../domain/bag-bloc";
-import { useBagAnnouncements } from "./bag-announcements";
 import { bagTotalText } from "./bag-amounts";
 import "./bag-views.css";
 
@@ -14,12 +13,10 @@ export interface BagSmallWidgetProps {
 
 /**
  * The bag bar at the foot of the menu: how many lines, the total, and the way to the checkout. It takes
- * no room while the bag is empty. A tap hands the bag on and does not wait. Each change of the bag is
- * told to a screen reader.
+ * no room while the bag is empty. A tap hands the bag on and does not wait.
  */
 export function BagSmallWidget({ onOpen }: BagSmallWidgetProps) {
-  const [bloc, { bag }] = useScreenBloc(BagBloc);
-  useBagAnnouncements(bloc);
+  const [, { bag }] = useScreenBloc(BagBloc);
   const lines = bag.items.length;
   if (lines === 0) return null;
 

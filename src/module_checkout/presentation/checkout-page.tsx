@@ -1,5 +1,5 @@
 import { useCallback, useId } from "react";
-import { BagBloc, BagWidget, useBagAnnouncements } from "../../module_bag";
+import { BagBloc, BagWidget } from "../../module_bag";
 import { RouteChannel } from "../../module_channel/route-channel";
 import { useNavigator } from "../../module_common/navigation/navigator-view";
 import { RouteNames } from "../../module_common/navigation/route-names";
@@ -65,8 +65,6 @@ function FinishArea({ onFinish }: { readonly onFinish: (bag: Bag) => void }) {
 export function CheckoutPage() {
   const navigator = useNavigator();
   const bagBloc = useScreenHold(BagBloc);
-  // The list's steppers change the bag in place: a screen reader hears the bag's new total.
-  useBagAnnouncements(bagBloc);
   const checkout = useScreenHold(checkoutBlocToken, {
     start: (bloc) =>
       bloc.follow({
