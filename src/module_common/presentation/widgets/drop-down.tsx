@@ -21,6 +21,7 @@ import { AppColors } from "../theme/app-colors";
 import { overlayStore } from "../overlay/overlay-store";
 import { DRAG_SLOP } from "../overlay/timings";
 import "../theme/kit-base.css";
+import { inertAfter } from "./inert-after";
 import "./drop-down.css";
 
 export const DROP_DOWN_MS = 200;
@@ -121,6 +122,16 @@ export function DropDown({ header, children, style }: DropDownProps) {
     };
   }, [showing]);
 
+  // What the layer dims is out of reach while it shows: Tab, a key on a control that had focus, and a
+  // screen reader's swipe stop at the drop-down, as a finger does.
+  const dimming = showing && expanded && place !== null;
+  useEffect(() => {
+    const own = box.current;
+    if (!dimming || own === null) return;
+    // The overlay stays in reach: the layer itself, and the sheets and bars drawn over it.
+    return inertAfter(own, (node) => node.classList.contains("vk-overlay"));
+  }, [dimming]);
+
   const handleExpanded = () => {
     const next = !expandedRef.current;
     expandedRef.current = next;
@@ -157,7 +168,7 @@ export function DropDown({ header, children, style }: DropDownProps) {
   };
 
   const layer =
-    showing && expanded && place !== null ? (
+    dimming ? (
       <div
         className="vk-drop-down__dim"
         data-testid="drop-down-dim"
