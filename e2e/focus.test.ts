@@ -44,12 +44,17 @@ async function openTheMenu(host: HostPage): Promise<MenuPage> {
   return menu;
 }
 
-/** The module's frame's own focus: the element that has it there, as "tag: text". */
+/** The module's frame's own focus: the element that has it there, as "tag: text", or just "body". */
 function focusedInModule(page: Page): Promise<string> {
-  return page.frameLocator("#module-frame").locator(":root").evaluate(() => {
-    const active = document.activeElement;
-    return active === null ? "none" : `${active.tagName.toLowerCase()}: ${active.textContent.trim()}`;
-  });
+  return page
+    .frameLocator("#module-frame")
+    .locator(":root")
+    .evaluate(() => {
+      const active = document.activeElement;
+      if (active === null) return "none";
+      if (active === document.body) return "body";
+      return `${active.tagName.toLowerCase()}: ${active.textContent.trim()}`;
+    });
 }
 
 test.describe("focus that follows the diner", () => {
@@ -62,7 +67,7 @@ test.describe("focus that follows the diner", () => {
     const details = new DetailsScreen(frame);
     const checkout = new CheckoutScreen(frame);
     // Before the diner touches the module, focus is the host's: the first screen takes none.
-    expect(await focusedInModule(page)).toBe("body: " + (await frame.locator("body").textContent())?.trim());
+    expect(await focusedInModule(page)).toBe("body");
     const reader = await ScreenReaderLog.listen(page);
 
     await press(menu.dish("Brasa Clássico"));
@@ -76,7 +81,10 @@ test.describe("focus that follows the diner", () => {
     await press(details.finishButton);
     await expect(menu.dish("Combo Kids")).toBeFocused();
     await expect.poll(() => reader.heard()).toContain("said: Sacola: 1 item, R$ 29,90");
-    expect(await reader.heardSince()).toEqual(["heading: DETALHES DO ITEM", "said: Sacola: 1 item, R$ 29,90"]);
+    expect(await reader.heardSince()).toEqual([
+      "heading: DETALHES DO ITEM",
+      "said: Sacola: 1 item, R$ 29,90",
+    ]);
 
     await host.pushRoute("/checkout");
     await expect(checkout.topBarTitle).toBeFocused();
@@ -84,7 +92,9 @@ test.describe("focus that follows the diner", () => {
     await press(checkout.line("Combo Kids").getByRole("button", { name: "Combo Kids", exact: true }));
     await expect(details.title).toBeFocused();
     await host.sendNamedEvent("back");
-    await expect(checkout.line("Combo Kids").getByRole("button", { name: "Combo Kids", exact: true })).toBeFocused();
+    await expect(
+      checkout.line("Combo Kids").getByRole("button", { name: "Combo Kids", exact: true }),
+    ).toBeFocused();
     await press(frame.getByRole("button", { name: "Aumentar Combo Kids" }));
     await expect.poll(() => reader.heard()).toContain("said: Sacola: 1 item, R$ 59,80");
 
@@ -173,7 +183,9 @@ test.describe("focus that follows the diner", () => {
       token: { notImplemented: true },
     });
     const screens = new ModuleScreens(host.moduleFrame());
-    const heading = host.moduleFrame().getByRole("heading", { level: 1, name: "Tivemos um problema por aqui." });
+    const heading = host
+      .moduleFrame()
+      .getByRole("heading", { level: 1, name: "Tivemos um problema por aqui." });
     await expect(heading).toBeVisible();
     await press(screens.retryButton);
     await expect(heading).toBeFocused();

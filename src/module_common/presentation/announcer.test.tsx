@@ -26,25 +26,25 @@ describe("the announcer's region", () => {
 
   it("says what one moment announced together, each text once, in order, at the next turn", () => {
     const { announcer, said } = aRegion();
-    act(() => {
+    void act(() => {
       announcer.announce("Bacon: 2");
       announcer.announce("Sacola: 1 item, R$ 29,90");
       announcer.announce("Bacon: 2");
       announcer.announce("   ");
     });
     expect(said()).toBe("");
-    act(() => vi.runAllTimers());
+    void act(() => vi.runAllTimers());
     expect(said()).toBe("Bacon: 2. Sacola: 1 item, R$ 29,90");
   });
 
   it("says the same words again as a new node, so that a screen reader hears them twice", () => {
     const { announcer, region } = aRegion();
-    act(() => {
+    void act(() => {
       announcer.announce("Sacola vazia");
       vi.runAllTimers();
     });
     const first = region.firstElementChild;
-    act(() => {
+    void act(() => {
       announcer.announce("Sacola vazia");
       vi.runAllTimers();
     });

@@ -167,23 +167,22 @@ export function DropDown({ header, children, style }: DropDownProps) {
     handleExpanded();
   };
 
-  const layer =
-    dimming ? (
-      <div
-        className="vk-drop-down__dim"
-        data-testid="drop-down-dim"
-        aria-hidden="true"
-        style={{ ...place }}
-        onPointerDown={onLayerPointerDown}
-        onPointerMove={onLayerPointerMove}
-        onPointerUp={() => (drag.current = null)}
-        onPointerCancel={() => (drag.current = null)}
-        onWheel={(event) => {
-          // A turn of the wheel is many events, some before the layer is gone: only the first one closes.
-          if (expandedRef.current && Math.abs(event.deltaY) > Math.abs(event.deltaX)) handleExpanded();
-        }}
-      />
-    ) : null;
+  const layer = dimming ? (
+    <div
+      className="vk-drop-down__dim"
+      data-testid="drop-down-dim"
+      aria-hidden="true"
+      style={{ ...place }}
+      onPointerDown={onLayerPointerDown}
+      onPointerMove={onLayerPointerMove}
+      onPointerUp={() => (drag.current = null)}
+      onPointerCancel={() => (drag.current = null)}
+      onWheel={(event) => {
+        // A turn of the wheel is many events, some before the layer is gone: only the first one closes.
+        if (expandedRef.current && Math.abs(event.deltaY) > Math.abs(event.deltaX)) handleExpanded();
+      }}
+    />
+  ) : null;
   const target = overlayStore.layerElement;
 
   return (
