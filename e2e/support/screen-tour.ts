@@ -1,7 +1,11 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { HostReply, ScenarioId, ScenarioParams } from "../../demo/host/demo-host-api";
+import { expect } from "@playwright/test";
+import type { HostPage } from "./host-page";
 import type { SampleBackend } from "./sample-backend";
+import { moduleDocument } from "./stand-in-module";
+import { startingWith } from "./text-pattern";
 
 /** How the host opens the module for one stop: a scenario of the console, or answers of its own. */
 export type Opening =
@@ -82,9 +86,14 @@ export function screenPairPath(stop: TourStop, engine: "chromium" | "webkit"): s
   return resolve(folder, `${stop.name}.${engine}.png`);
 }
 
-/** Runs in the module's page: its pictures are in and nothing moves but what loops for good. */
-export function screenAtRest(): boolean {
-  const pictures = [...document.images].every((picture) => picture.complete);
+/**
+ * Runs in the module's page: its pictures are in (the lazy ones too, unless `lazyToo` is false: those the
+ * browser fetches only as they near the screen) and nothing moves but what loops for good.
+ */
+export function screenAtRest(lazyToo = true): boolean {
+  const pictures = [...document.images].every(
+    (picture) => picture.complete || (!lazyToo && picture.loading === "lazy"),
+  );
   const still = document
     .getAnimations()
     .every(
@@ -92,4 +101,39 @@ export function screenAtRest(): boolean {
         animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
     );
   return pictures && still;
+}
+
+/**
+ * Opens the module as `stop` says, taps its way there, and waits until the screen is shown and at rest
+ * (with every lazy picture in too, unless `lazyPictures` is false).
+ */
+export async function visitStop(
+  host: HostPage,
+  backend: SampleBackend,
+  stop: TourStop,
+  { lazyPictures = true }: { readonly lazyPictures?: boolean } = {},
+): Promise<void> {
+  const opening = await stop.open(backend);
+  if ("answers" in opening) {
+    await host.startWith(opening.answers);
+  } else {
+    await host.open();
+    if (opening.token !== undefined) await host.answer("token", { value: opening.token });
+    await host.applyScenario(opening.scenario, opening.params);
+  }
+  const frame = host.moduleFrame();
+  for (const tap of stop.taps ?? []) {
+    const name = tap.prefix === true ? startingWith(tap.name) : tap.name;
+    await frame
+      .getByRole("button", { name, exact: tap.prefix !== true })
+      .first()
+      .click();
+  }
+  if (stop.push !== undefined) await host.pushRoute(stop.push);
+  await expect(frame.locator("[data-route]:not([hidden])").last()).toContainText(stop.shows, {
+    timeout: 15_000,
+  });
+  await expect
+    .poll(async () => (await moduleDocument(host.page)).evaluate(screenAtRest, lazyPictures))
+    .toBe(true);
 }

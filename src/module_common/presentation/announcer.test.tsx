@@ -33,7 +33,9 @@ describe("the announcer's region", () => {
       announcer.announce("   ");
     });
     expect(said()).toBe("");
-    void act(() => vi.runAllTimers());
+    void act(() => {
+      vi.runAllTimers();
+    });
     expect(said()).toBe("Bacon: 2. Sacola: 1 item, R$ 29,90");
   });
 
