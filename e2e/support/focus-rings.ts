@@ -1,4 +1,5 @@
 import type { Frame, Page } from "@playwright/test";
+import { measurePixels } from "./pixels";
 import { moduleDocument } from "./stand-in-module";
 
 /** Where a control's focus ring falls short: the sides (of four) on which too little of it shows. */
@@ -7,8 +8,8 @@ export interface RingFault {
   readonly hidden: readonly ("top" | "right" | "bottom" | "left")[];
 }
 
-/** Two shots (base64 PNGs), the ring's inset in them, its depth, its corners' radius, the share to show. */
-type RingShots = [string, string, number, number, number, number];
+/** The ring's inset in the two shots, its depth, its corners' radius, and the share of a side to show. */
+type RingBand = [number, number, number, number];
 
 /** How much of a side's length must show the ring: its middle, where no rounded corner is. */
 const SIDE_SHOWN = 0.9;
@@ -69,22 +70,12 @@ function ringOfFocus(skip: string): RingPlace | null {
 }
 
 /**
- * Runs in the host's page: of two shots of the same clip (the ring shown, then not), which sides of the
+ * Runs in a page: of two shots of the same clip (the ring shown, then not), which sides of the
  * ring (from its outer edge, `inset` from the clip's edge, `depth` pixels in) changed along at least `shown`
  * of their length between the corners of `radius`.
  */
-async function sidesChanged([focused, blurred, inset, depth, radius, shown]: RingShots) {
-  const pixels = async (data: string) => {
-    // From the bytes, not a data URL: the host page's policy allows no fetch of one.
-    const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
-    const picture = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-    const canvas = new OffscreenCanvas(picture.width, picture.height);
-    const context = canvas.getContext("2d");
-    if (context === null) throw new Error("no canvas");
-    context.drawImage(picture, 0, 0);
-    return context.getImageData(0, 0, picture.width, picture.height);
-  };
-  const [a, b] = [await pixels(focused), await pixels(blurred)];
+function sidesChanged([a, b]: ImageData[], [inset, depth, radius, shown]: RingBand): string[] {
+  if (a === undefined || b === undefined) throw new Error("Two shots are needed.");
   const differs = (x: number, y: number) => {
     const at = (Math.round(y) * a.width + Math.round(x)) * 4;
     return [0, 1, 2].some(
@@ -178,14 +169,12 @@ export async function ringFaults(page: Page, skip = ""): Promise<RingFault[]> {
       control?.removeAttribute("data-ring-check");
       control?.focus({ preventScroll: true });
     });
-    const hidden = await page.evaluate(sidesChanged, [
-      focused.toString("base64"),
-      blurred.toString("base64"),
+    const hidden = await measurePixels(page, [focused, blurred], sidesChanged, [
       0,
       ring.width + 3,
       ring.radius,
       SIDE_SHOWN,
-    ] as RingShots);
+    ] as RingBand);
     if (hidden.length > 0) faults.push({ control: ring.name, hidden: hidden as RingFault["hidden"] });
   }
   return faults;
