@@ -29,11 +29,6 @@ export function screenStart(screen: HTMLElement): HTMLElement | null {
   return [...screen.querySelectorAll<HTMLElement>(CONTROLS)].find(canTakeFocus) ?? null;
 }
 
-/** The control an event happened on or in, if any: what a tap or a focus change was about. */
-export function controlOf(target: EventTarget | null): HTMLElement | null {
-  return target instanceof Element ? target.closest<HTMLElement>(`${CONTROLS}, [tabindex]`) : null;
-}
-
 /**
  * Moves focus to what `find` answers as soon as it is there and can take focus: the heading of a screen
  * whose code or data is still on its way arrives later, and a screen uncovered in the same change as a
@@ -86,15 +81,13 @@ export function rememberLastControl(
   remember: (control: HTMLElement) => void,
 ): () => void {
   const onEvent = (event: Event) => {
-    const control = controlOf(event.target);
+    const target = event.target;
+    const control = target instanceof Element ? target.closest<HTMLElement>(CONTROLS) : null;
     if (control !== null && screen.contains(control)) remember(control);
   };
-  screen.addEventListener("focusin", onEvent);
-  screen.addEventListener("pointerdown", onEvent);
-  screen.addEventListener("click", onEvent);
+  const events = ["focusin", "pointerdown"] as const;
+  for (const name of events) screen.addEventListener(name, onEvent);
   return () => {
-    screen.removeEventListener("focusin", onEvent);
-    screen.removeEventListener("pointerdown", onEvent);
-    screen.removeEventListener("click", onEvent);
+    for (const name of events) screen.removeEventListener(name, onEvent);
   };
 }
