@@ -52,3 +52,13 @@ describe("the announcer's region", () => {
     expect(screen.getByRole("status")).toHaveTextContent("Sacola: 2 itens, R$ 25,00");
   });
 });
+
+describe("announcing without a region", () => {
+  it("tells no one and leaves nothing for a region mounted later", () => {
+    announce("Sacola vazia");
+    nextTurn();
+    render(<AnnouncerRegion />);
+    nextTurn();
+    expect(screen.getByRole("status")).toBeEmptyDOMElement();
+  });
+});

@@ -20,10 +20,13 @@ export function announce(text: string): void {
   if (!pending.includes(words)) pending.push(words);
   flush ??= setTimeout(() => {
     flush = undefined;
-    const said = document.createElement("span");
-    said.textContent = pending.join(". ");
+    const words = pending.join(". ");
     pending = [];
-    region?.replaceChildren(said);
+    // Without a region (no shell mounted, as in a test of the bag alone) there is no one to tell.
+    if (region === null) return;
+    const said = document.createElement("span");
+    said.textContent = words;
+    region.replaceChildren(said);
   }, 0);
 }
 
