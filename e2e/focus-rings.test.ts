@@ -20,7 +20,7 @@ for (const width of [390, 320]) {
   for (const stop of SCREEN_TOUR) {
     test(`${stop.name} at ${width} px: every ring shows whole`, async ({ host, page, request }) => {
       await page.setViewportSize({ width, height: 844 });
-      await visitStop(host, new SampleBackend(request), stop, { lazyPictures: false });
+      await visitStop(host, new SampleBackend(request), stop);
       expect(await ringFaults(page, CHECKED_ELSEWHERE)).toEqual([]);
     });
   }

@@ -86,14 +86,9 @@ export function screenPairPath(stop: TourStop, engine: "chromium" | "webkit"): s
   return resolve(folder, `${stop.name}.${engine}.png`);
 }
 
-/**
- * Runs in the module's page: its pictures are in (the lazy ones too, unless `lazyToo` is false: those the
- * browser fetches only as they near the screen) and nothing moves but what loops for good.
- */
-export function screenAtRest(lazyToo = true): boolean {
-  const pictures = [...document.images].every(
-    (picture) => picture.complete || (!lazyToo && picture.loading === "lazy"),
-  );
+/** Runs in the module's page: its pictures are in and nothing moves but what loops for good. */
+export function screenAtRest(): boolean {
+  const pictures = [...document.images].every((picture) => picture.complete);
   const still = document
     .getAnimations()
     .every(
@@ -104,15 +99,25 @@ export function screenAtRest(lazyToo = true): boolean {
 }
 
 /**
- * Opens the module as `stop` says, taps its way there, and waits until the screen is shown and at rest
- * (with every lazy picture in too, unless `lazyPictures` is false).
+ * Runs in the module's page: nothing moves but what loops for good, and every picture is in but those the
+ * browser fetches only as they near the screen.
  */
-export async function visitStop(
-  host: HostPage,
-  backend: SampleBackend,
-  stop: TourStop,
-  { lazyPictures = true }: { readonly lazyPictures?: boolean } = {},
-): Promise<void> {
+function stillButLazyPictures(): boolean {
+  const pictures = [...document.images].every((picture) => picture.complete || picture.loading === "lazy");
+  const still = document
+    .getAnimations()
+    .every(
+      (animation) =>
+        animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
+    );
+  return pictures && still;
+}
+
+/**
+ * Opens the module as `stop` says, taps its way there, and waits until the screen is shown and still,
+ * its pictures in but the lazy ones (for a check that reads no picture).
+ */
+export async function visitStop(host: HostPage, backend: SampleBackend, stop: TourStop): Promise<void> {
   const opening = await stop.open(backend);
   if ("answers" in opening) {
     await host.startWith(opening.answers);
@@ -133,7 +138,5 @@ export async function visitStop(
   await expect(frame.locator("[data-route]:not([hidden])").last()).toContainText(stop.shows, {
     timeout: 15_000,
   });
-  await expect
-    .poll(async () => (await moduleDocument(host.page)).evaluate(screenAtRest, lazyPictures))
-    .toBe(true);
+  await expect.poll(async () => (await moduleDocument(host.page)).evaluate(stillButLazyPictures)).toBe(true);
 }
