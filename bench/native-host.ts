@@ -35,3 +35,17 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
+
+/** The value at or under which `p` of `sorted` (ascending) lie: `percentile(sorted, 0.9)`. */
+export function percentile(sorted: readonly number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)] ?? Number.NaN;
+}
+
+/** What the host answers for a diner at table 12 of the 2,000-dish menu, as the menu benchmarks open it. */
+export const AT_THE_BENCH_TABLE: HostAnswers = {
+  restaurantId: "bench-2000",
+  table: "12",
+  token: "demo-token-3f9c2a",
+  initialRoute: "/menu",
+  track: null,
+};

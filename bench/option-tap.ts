@@ -12,7 +12,7 @@
  */
 import { chromium, type Locator, type Page } from "@playwright/test";
 import { findChromium } from "../e2e/support/find-chromium";
-import { median, openNativeHost, openSlowPhonePage } from "./native-host";
+import { AT_THE_BENCH_TABLE, median, openNativeHost, openSlowPhonePage, percentile } from "./native-host";
 
 export interface OptionTapFigures {
   readonly taps: number;
@@ -105,13 +105,7 @@ const TAPS: readonly Tap[] = [
 async function tapsOnce(origin: string): Promise<{ name: string; ms: number }[]> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const { page } = await openNativeHost(browser, {
-      restaurantId: "bench-2000",
-      table: "12",
-      token: "demo-token-3f9c2a",
-      initialRoute: "/menu",
-      track: null,
-    });
+    const { page } = await openNativeHost(browser, AT_THE_BENCH_TABLE);
     await page.addInitScript(noteTapsToPaint);
     await page.goto(`${origin}/module/`);
     await page.getByRole("button", { name: /^Prato monte-tudo/ }).click();
@@ -171,10 +165,6 @@ async function floorOnce(): Promise<number[]> {
   } finally {
     await browser.close();
   }
-}
-
-function percentile(sorted: readonly number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)] ?? Number.NaN;
 }
 
 /** Every tap of every run, together: the median, the 90th percentile and the slowest. */

@@ -77,8 +77,14 @@ describe("the generated module configuration", () => {
         accessKey: demoClientKeys().accessKey,
         secretKey: demoClientKeys().secretKey,
         hostOrigin: origin.origin,
+        menuSearch: "auto",
+        keepBagMinutes: 30,
       });
-      expect(parseDeploymentSettings(config, origin.origin)).toEqual({ ok: true, settings: config });
+      expect(parseDeploymentSettings(config, origin.origin)).toEqual({
+        ok: true,
+        settings: config,
+        ignored: [],
+      });
     },
   );
 

@@ -17,7 +17,14 @@ export function configOrigin(hostHeader: string | undefined, fallbackOrigin: URL
   return fallbackOrigin;
 }
 
-/** The deployment settings of a module page served from `origin`: every host is this same server. */
+/** How long the demo keeps a bag across a reload of the module ("Recarregar o módulo" shows it). */
+export const DEMO_KEEP_BAG_MINUTES = 30;
+
+/**
+ * The deployment settings of a module page served from `origin`: every host is this same server. The demo
+ * turns on what a host may turn on: the menu's search for menus long enough to need one, and a bag that
+ * survives a reload.
+ */
 export function demoSettings(origin: URL, keys: ClientKeys): DeploymentSettings {
   return {
     channelPrefix: DEMO_CHANNEL_PREFIX,
@@ -27,6 +34,8 @@ export function demoSettings(origin: URL, keys: ClientKeys): DeploymentSettings 
     accessKey: keys.accessKey,
     secretKey: keys.secretKey,
     hostOrigin: origin.origin,
+    menuSearch: "auto",
+    keepBagMinutes: DEMO_KEEP_BAG_MINUTES,
   };
 }
 

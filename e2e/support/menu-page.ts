@@ -1,4 +1,5 @@
-import type { FrameLocator, Locator } from "@playwright/test";
+import { expect, type FrameLocator, type Locator } from "@playwright/test";
+import type { HostPage } from "./host-page";
 import { startingWith } from "./text-pattern";
 
 /** The menu page, as the diner sees it: the restaurant's header, the menu, the bag bar. */
@@ -87,4 +88,16 @@ export class MenuPage {
   get bagBar(): Locator {
     return this.frame.getByRole("button", { name: /^Ver sacola/ });
   }
+}
+
+/** The menu of `restaurantId`, opened as a table's QR code opens it (table 12), once its header shows. */
+export async function openMenuAtTable(host: HostPage, restaurantId: string): Promise<MenuPage> {
+  await host.startWith({
+    initialRoute: { value: "/menu" },
+    restaurantId: { value: restaurantId },
+    table: { value: "12" },
+  });
+  const menu = new MenuPage(host.moduleFrame());
+  await expect(menu.restaurantName).toBeVisible();
+  return menu;
 }

@@ -86,9 +86,31 @@ export function screenPairPath(stop: TourStop, engine: "chromium" | "webkit"): s
   return resolve(folder, `${stop.name}.${engine}.png`);
 }
 
-/** Runs in the module's page: its pictures are in and nothing moves but what loops for good. */
+/**
+ * Runs in the module's page: the pictures on screen are in and nothing moves but what loops for good. A
+ * picture the browser fetches only as it nears the screen stays unfetched while it is far off, and is not
+ * in the shot either.
+ */
 export function screenAtRest(): boolean {
-  const pictures = [...document.images].every((picture) => picture.complete);
+  // On screen: some of it inside the window and inside every box around it that clips (a scrolled list).
+  const onScreen = (picture: HTMLImageElement) => {
+    let { top, left, bottom, right } = picture.getBoundingClientRect();
+    for (let around = picture.parentElement; around !== null; around = around.parentElement) {
+      const style = getComputedStyle(around);
+      if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+      const clip = around.getBoundingClientRect();
+      top = Math.max(top, clip.top);
+      left = Math.max(left, clip.left);
+      bottom = Math.min(bottom, clip.bottom);
+      right = Math.min(right, clip.right);
+    }
+    return (
+      Math.min(bottom, innerHeight) > Math.max(top, 0) && Math.min(right, innerWidth) > Math.max(left, 0)
+    );
+  };
+  const pictures = [...document.images].every(
+    (picture) => picture.complete || (picture.loading === "lazy" && !onScreen(picture)),
+  );
   const still = document
     .getAnimations()
     .every(

@@ -10,4 +10,9 @@ globalThis.varnelConfig = {
   accessKey: "00000000-0000-0000-0000-000000000000",
   secretKey: "00000000-0000-0000-0000-000000000000",
   hostOrigin: "https://host.example.com",
+  // Optional, each off when left out: a search on the menu ("off", "on", or "auto" for menus of 40 dishes
+  // or more), and the minutes a bag is kept in the page's storage across a reload (0: in memory only; a
+  // kiosk keeps 0).
+  // menuSearch: "auto",
+  // keepBagMinutes: 30,
 };

@@ -8,3 +8,4 @@ export { BagRepository, BagRepositoryImpl } from "./data/bag-repository";
 export { BagEmptyWidget } from "./presentation/bag-empty-widget";
 export { BagSmallWidget } from "./presentation/bag-small-widget";
 export { BagWidget } from "./presentation/bag-widget";
+export { bringBackKeptBag, type KeptBagHolder } from "./presentation/bring-back-kept-bag";

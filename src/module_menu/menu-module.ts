@@ -57,6 +57,7 @@ export class MenuDI implements ModuleDI {
         inject.get(menuBlocToken),
         new MenuAnalytics(inject.get(Analytics)),
         inject.get(checkoutBlocToken),
+        inject.get(BagBloc),
       );
     });
   }

@@ -11,6 +11,8 @@ export const TEST_SETTINGS: DeploymentSettings = {
   accessKey: "0f8e2c4a-6b1d-4e7f-9a3c-5d2b8e1f4a6c",
   secretKey: "7c3a9e1b-2d4f-4a6e-8b0c-1e5f7a9d3b2c",
   hostOrigin: "https://host.example.com",
+  menuSearch: "off",
+  keepBagMinutes: 0,
 };
 
 export function installTestSettings(overrides: Partial<DeploymentSettings> = {}): DeploymentSettings {

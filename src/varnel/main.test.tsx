@@ -41,13 +41,16 @@ describe("main with bad deployment settings", () => {
 });
 
 describe("main with good settings", () => {
-  it("registers the modules and starts the root view, which says what it is when no host opened it", async () => {
-    globalThis.varnelConfig = { ...TEST_SETTINGS, hostOrigin: undefined };
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  it("registers the modules and starts the root view, which says what it is when no host opened it; an optional setting it does not take is left at its default, with one console line", async () => {
+    globalThis.varnelConfig = { ...TEST_SETTINGS, hostOrigin: undefined, menuSearch: "sim" };
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const root = mount();
     await act(() => {
       main(root);
     });
+    expect(warn.mock.calls.map(([line]) => String(line))).toContain(
+      'varnel: the deployment setting "menuSearch" is malformed; it is left at "off".',
+    );
     // No host in jsdom: every host call fails as unanswered. A retry would fail the same way.
     expect(
       await screen.findByText(/^Este módulo de pedidos abre dentro de um app, que conversa com ele\./),

@@ -4,6 +4,7 @@ import type { Module } from "../module_common/module";
 import { useModules } from "../module_common/module";
 import {
   installDeploymentSettings,
+  OPTIONAL_DEFAULTS,
   parseDeploymentSettings,
   type SettingKey,
 } from "../module_common/settings/deployment-settings";
@@ -60,6 +61,12 @@ export function main(root: HTMLElement, win: Window = window): VarnelAppState | 
   if (!settings.ok) {
     refuseToStart(root, settings.key, settings.problem);
     return null;
+  }
+  for (const key of settings.ignored) {
+    // An optional setting says what it does not take: the module starts without the feature it turns on.
+    console.warn(
+      `varnel: the deployment setting "${key}" is malformed; it is left at ${JSON.stringify(OPTIONAL_DEFAULTS[key])}.`,
+    );
   }
   installDeploymentSettings(settings.settings);
   setErrorWidgetToRelease();

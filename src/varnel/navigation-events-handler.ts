@@ -1,4 +1,5 @@
 import { AppInject } from "../module_common/app-injector";
+import { closeBackLayer } from "../module_common/navigation/back-layers";
 import { NavigatorKey, type NavigatorController } from "../module_common/navigation/navigator";
 import { RouteNames } from "../module_common/navigation/route-names";
 import { RouteChannel } from "../module_channel/route-channel";
@@ -35,10 +36,14 @@ export class NavigationEventsHandler {
     this.withNavigator((navigator) => void navigator.push(RouteNames.menuDetails, { itemPos: pos }));
   }
 
-  /** An open sheet counts as a screen of its own: "back" closes it first. */
+  /**
+   * An open sheet counts as a screen of its own: "back" closes it first; then a layer the top screen
+   * opened over its content (the menu's search).
+   */
   navigateBack(): void {
     const navigator = this.navigatorKey.current;
     if (overlayStore.closeTopSheet()) return;
+    if (navigator !== null && closeBackLayer(navigator.current)) return;
     if (navigator?.canPop() === true) navigator.pop();
     else void RouteChannel.exit();
   }

@@ -2,6 +2,18 @@ import { ObservableValue, type Observable } from "../../module_common/streams/ob
 import { StreamController, type Stream } from "../../module_common/streams/stream";
 import { Bag, type BagItem } from "../../module_menu_entity";
 import type { BagRepository } from "../data/bag-repository";
+import type { BagKeeper } from "./bag-keeper";
+
+/**
+ * The bag's keeper: at hand, or fetched with the kept bag's code the first time the bag needs it (the
+ * module's own, so that none of it weighs on the first download).
+ */
+export type KeeperSource = BagKeeper | (() => Promise<BagKeeper>);
+
+/** One console line: the kept bag's code did not come, so what is kept stays for a later start. */
+export function keptBagUnreachable(error: unknown): void {
+  console.warn(`varnel: the kept bag was not looked at (${String(error)}); the bag lives in memory only.`);
+}
 
 /**
  * The bag as the views read it: the one `Bag`, whose lines change in place, and a version that grows
@@ -22,6 +34,10 @@ export interface BagStatus {
  *
  * `status` follows the same emissions at once (the stream delivers them a microtask later): the views
  * read it, and are drawn again at every emission.
+ *
+ * With a keeper, every save also keeps the bag in the page's storage, and a bag an earlier run kept comes
+ * back (`restoreKept`, then `bringBack`) once the menu it belongs to has loaded. Emptying the bag, however it
+ * happens ("clearBag", an invoice, the last line removed), keeps nothing.
  */
 export class BagBloc {
   /** Its name in the container's errors: the shipped build shortens class names. */
@@ -31,7 +47,14 @@ export class BagBloc {
   private readonly working = new Bag();
   private readonly snapshot = new ObservableValue<BagStatus>({ bag: this.working, version: 0 });
 
-  constructor(private readonly repository: BagRepository) {
+  private keeper: BagKeeper | null = null;
+  private arriving: Promise<BagKeeper | null> | null = null;
+
+  constructor(
+    private readonly repository: BagRepository,
+    private readonly keeperSource: KeeperSource | null = null,
+  ) {
+    if (typeof keeperSource !== "function") this.keeper = keeperSource;
     // Nobody listens yet, so this first emission reaches no one.
     this.load();
     repository.changes.listen((lines) => {
@@ -106,6 +129,18 @@ export class BagBloc {
     this.working.updateRestaurantUid(uid);
   }
 
+  /**
+   * A bag an earlier run kept comes back (`restoreKept`): these lines, of `restaurantUid`, become the
+   * bag's, saved and kept as of `keptAt`.
+   */
+  bringBack(restaurantUid: string, lines: readonly BagItem[], keptAt: number): void {
+    this.working.updateRestaurantUid(restaurantUid);
+    this.refill(lines);
+    this.emit();
+    this.repository.save(this.working.items);
+    this.keeper?.keep(this.working, keptAt);
+  }
+
   /** Empties the working list in place and appends `lines`: the bag keeps its own list object. */
   private refill(lines: readonly BagItem[]): void {
     this.working.clear();
@@ -114,6 +149,24 @@ export class BagBloc {
 
   private save(): void {
     this.repository.save(this.working.items);
+    if (this.keeper !== null) this.keeper.keep(this.working);
+    // Kept as it is when the keeper arrives: a later change keeps the newer bag anyway.
+    else void this.keeperReady().then((keeper) => keeper?.keep(this.working));
+  }
+
+  /** The keeper, fetched at its first need; null without one, or when its code could not be had. */
+  keeperReady(): Promise<BagKeeper | null> {
+    const source = this.keeperSource;
+    if (this.keeper !== null || typeof source !== "function") return Promise.resolve(this.keeper);
+    // A fetch that failed is not tried again in this run.
+    this.arriving ??= source().then(
+      (keeper) => (this.keeper = keeper),
+      (error: unknown) => {
+        keptBagUnreachable(error);
+        return null;
+      },
+    );
+    return this.arriving;
   }
 
   private emit(): void {

@@ -33,6 +33,7 @@ describe("parseDeploymentSettings", () => {
     expect(parseDeploymentSettings({ ...TEST_SETTINGS }, OWN_ORIGIN)).toEqual({
       ok: true,
       settings: TEST_SETTINGS,
+      ignored: [],
     });
   });
 
@@ -79,6 +80,51 @@ describe("parseDeploymentSettings", () => {
 
   it("reports the first missing key when there is no configuration at all", () => {
     expect(parseDeploymentSettings(undefined, OWN_ORIGIN)).toEqual({
+      ok: false,
+      key: "channelPrefix",
+      problem: "missing",
+    });
+  });
+});
+
+describe("the optional settings", () => {
+  const { menuSearch, keepBagMinutes, ...required } = TEST_SETTINGS;
+
+  it("take their defaults when left out: no search, the bag in memory only", () => {
+    expect([menuSearch, keepBagMinutes]).toEqual(["off", 0]);
+    const result = parseDeploymentSettings({ ...required, menuSearch: null }, OWN_ORIGIN);
+    expect(result).toEqual({ ok: true, settings: TEST_SETTINGS, ignored: [] });
+  });
+
+  it.each([
+    [{ menuSearch: "on" }, { menuSearch: "on" }],
+    [{ menuSearch: "auto" }, { menuSearch: "auto" }],
+    [{ menuSearch: "off" }, { menuSearch: "off" }],
+    [{ keepBagMinutes: 30 }, { keepBagMinutes: 30 }],
+    [{ keepBagMinutes: 0 }, { keepBagMinutes: 0 }],
+  ])("take %j", (given, taken) => {
+    const result = parseDeploymentSettings({ ...required, ...given }, OWN_ORIGIN);
+    expect(result).toEqual({ ok: true, settings: { ...TEST_SETTINGS, ...taken }, ignored: [] });
+  });
+
+  it.each([
+    ["menuSearch", "yes"],
+    ["menuSearch", "ON"],
+    ["menuSearch", true],
+    ["keepBagMinutes", -5],
+    ["keepBagMinutes", 2.5],
+    ["keepBagMinutes", "30"],
+    ["keepBagMinutes", Number.POSITIVE_INFINITY],
+    ["keepBagMinutes", 2 ** 60],
+  ])("leave %s = %j at its default, and say so, without stopping the module", (key, value) => {
+    const result = parseDeploymentSettings({ ...required, [key]: value }, OWN_ORIGIN);
+    expect(result).toEqual({ ok: true, settings: TEST_SETTINGS, ignored: [key] });
+  });
+
+  it("never stand in for a required setting that is missing", () => {
+    const { channelPrefix, ...rest } = required;
+    expect(channelPrefix).not.toBe("");
+    expect(parseDeploymentSettings({ ...rest, menuSearch: "on" }, OWN_ORIGIN)).toEqual({
       ok: false,
       key: "channelPrefix",
       problem: "missing",

@@ -24,12 +24,44 @@ export interface DeploymentSettings {
    * own, and only a native host (which needs no origin) can talk to it.
    */
   readonly hostOrigin: string | null;
+  /**
+   * Whether the menu offers a search: "off" never, "on" always, "auto" for menus of
+   * `MENU_SEARCH_AUTO_DISHES` dishes or more.
+   */
+  readonly menuSearch: MenuSearchSetting;
+  /**
+   * Minutes a bag is kept in the page's storage after its last change, so that it survives a reload of the
+   * module; 0 keeps it in memory only (a kiosk's setting).
+   */
+  readonly keepBagMinutes: number;
 }
+
+export type MenuSearchSetting = "off" | "on" | "auto";
+
+/** The number of dishes from which "auto" offers the menu's search. */
+export const MENU_SEARCH_AUTO_DISHES = 40;
 
 export type SettingKey = keyof DeploymentSettings;
 
+/** The settings a host may leave out: each has a default, which is the module's behaviour without it. */
+export type OptionalSettingKey = "menuSearch" | "keepBagMinutes";
+
+/** Settings as code hands them in: the optional ones may be left out. */
+export type SettingsInput = Omit<DeploymentSettings, OptionalSettingKey> &
+  Partial<Pick<DeploymentSettings, OptionalSettingKey>>;
+
+export const OPTIONAL_DEFAULTS: Readonly<Pick<DeploymentSettings, OptionalSettingKey>> = {
+  menuSearch: "off",
+  keepBagMinutes: 0,
+};
+
 export type SettingsResult =
-  | { readonly ok: true; readonly settings: DeploymentSettings }
+  | {
+      readonly ok: true;
+      readonly settings: DeploymentSettings;
+      /** Optional settings given a value they do not take: each was left at its default. */
+      readonly ignored: readonly OptionalSettingKey[];
+    }
   | { readonly ok: false; readonly key: SettingKey; readonly problem: "missing" | "malformed" };
 
 const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
@@ -76,6 +108,39 @@ function isOrigin(value: string): boolean {
 
 type Validator = (value: string) => boolean;
 
+function isMenuSearch(value: unknown): value is MenuSearchSetting {
+  return value === "off" || value === "on" || value === "auto";
+}
+
+function isMinutes(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0;
+}
+
+/**
+ * The optional settings: absent (or null) is the default, silently; any other value the setting does not
+ * take is the default too, and is reported, so that a typo never turns a feature on by accident.
+ */
+function optionalSettings(source: Record<string, unknown>): {
+  values: Pick<DeploymentSettings, OptionalSettingKey>;
+  ignored: OptionalSettingKey[];
+} {
+  const ignored: OptionalSettingKey[] = [];
+  function read<T>(key: OptionalSettingKey, takes: (value: unknown) => value is T, fallback: T): T {
+    const value = source[key];
+    if (value === undefined || value === null) return fallback;
+    if (takes(value)) return value;
+    ignored.push(key);
+    return fallback;
+  }
+  return {
+    values: {
+      menuSearch: read("menuSearch", isMenuSearch, OPTIONAL_DEFAULTS.menuSearch),
+      keepBagMinutes: read("keepBagMinutes", isMinutes, OPTIONAL_DEFAULTS.keepBagMinutes),
+    },
+    ignored,
+  };
+}
+
 const RULES: readonly (readonly [Exclude<SettingKey, "hostOrigin">, Validator])[] = [
   ["channelPrefix", (v) => v.length > 0 && PREFIX.test(v)],
   ["storeHost", isHostSetting],
@@ -108,14 +173,26 @@ export function parseDeploymentSettings(raw: unknown, ownOrigin: string): Settin
   } else {
     return { ok: false, key: "hostOrigin", problem: "malformed" };
   }
-  return { ok: true, settings: { ...(values as Omit<DeploymentSettings, "hostOrigin">), hostOrigin } };
+  const optional = optionalSettings(source);
+  return {
+    ok: true,
+    settings: {
+      ...(values as Omit<DeploymentSettings, "hostOrigin" | OptionalSettingKey>),
+      hostOrigin,
+      ...optional.values,
+    },
+    ignored: optional.ignored,
+  };
 }
 
 let current: DeploymentSettings | undefined;
 
-/** Makes these settings the ones every part of the module reads. Called once at start-up. */
-export function installDeploymentSettings(settings: DeploymentSettings): void {
-  current = Object.freeze({ ...settings });
+/**
+ * Makes these settings the ones every part of the module reads (the optional ones left out take their
+ * defaults). Called once at start-up.
+ */
+export function installDeploymentSettings(settings: SettingsInput): void {
+  current = Object.freeze({ ...OPTIONAL_DEFAULTS, ...settings });
 }
 
 /** The installed settings; asking before start-up installed them is a programming error. */

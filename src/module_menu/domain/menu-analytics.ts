@@ -9,6 +9,19 @@ export class MenuAnalytics {
     return this.analytics.track(new AnalyticsEvent("varnel_view_menu", { merchant_id: restaurantId }));
   }
 
+  /**
+   * A search ended in a dish opened: the diner tapped one of `results` dishes the search found. Sent per
+   * dish opened from the results, never per keystroke; the query itself, the diner's own words, is not.
+   */
+  openSearchResult(restaurantId: string | null, results: number): Promise<void> {
+    return this.analytics.track(
+      new AnalyticsEvent("varnel_clicked_item_search", {
+        merchant_id: restaurantId,
+        results: String(results),
+      }),
+    );
+  }
+
   /** The item details page started. */
   viewDetails(): Promise<void> {
     return this.analytics.track(new AnalyticsEvent("varnel_view_item_details"));

@@ -128,10 +128,15 @@ describe("MenuBusiness.load", () => {
       [0, "B"],
       [1, "A"],
     ]);
-    expect(groups[1]?.items.map((dish) => dish.code)).toEqual(["2", "1"]);
-    expect(groups[1]?.items[1]?.choices[0]?.items.map((option) => [option.code, option.price])).toEqual([
-      ["Y", 0],
-      ["X", 3.5],
+    expect(groups[1]?.items.map((dish) => [dish.code, dish.enabled])).toEqual([
+      ["2", false],
+      ["1", true],
+    ]);
+    expect(
+      groups[1]?.items[1]?.choices[0]?.items.map((option) => [option.code, option.price, option.enabled]),
+    ).toEqual([
+      ["Y", 0, false],
+      ["X", 3.5, true],
     ]);
   });
 

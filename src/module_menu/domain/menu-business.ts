@@ -103,6 +103,7 @@ function toMenuItem(item: Item): MenuItem {
     originalPrice: item.unitOriginalPrice ?? 0,
     logoUrl: item.logoUrl,
     choices: present(item.choices ?? []).map(toChoiceGroup),
+    enabled: item.enabled,
   });
 }
 
@@ -126,6 +127,7 @@ function toChoiceItem(garnish: GarnishItem): ChoiceItem {
     details: garnish.details,
     price: garnish.unitPrice,
     availability: garnish.availability,
+    enabled: garnish.enabled,
   });
 }
 

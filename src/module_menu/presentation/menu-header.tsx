@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ReactNode, RefObject } from "react";
 import * as CommonTexts from "../../module_common/common-texts";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
@@ -7,8 +7,10 @@ import { assetUrl } from "../../module_common/presentation/theme/asset-catalog";
 import { Loading } from "../../module_common/presentation/widgets/loading";
 import type { DeliveryMethod, Restaurant } from "../../module_menu_entity";
 import type { LoadedMenu } from "../domain/menu-bloc";
+import * as MenuSearchTexts from "../menu-search-texts";
 import * as MenuTexts from "../menu-texts";
 import "../../module_common/presentation/theme/kit-base.css";
+import "./menu-search-controls.css";
 
 /** The price levels, cheapest first; any other value, or none, is level 0. */
 const PRICE_LEVELS = ["CHEAPEST", "CHEAP", "MODERATE", "EXPENSIVE", "MOSTEXPENSIVE"] as const;
@@ -43,6 +45,30 @@ export function MenuBackButton({ onBack }: { readonly onBack: () => void }) {
       onClick={onBack}
     >
       <AppIcon code={AppIcons.close} color={AppColors.white} />
+    </button>
+  );
+}
+
+/** The band's search control, for a menu that offers a search: it opens the field above the list. */
+export function MenuSearchButton({
+  open,
+  onOpen,
+  buttonRef,
+}: {
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly buttonRef: RefObject<HTMLButtonElement | null>;
+}) {
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      className="vk-bare-button menu-header__search"
+      aria-label={MenuSearchTexts.search}
+      aria-expanded={open}
+      onClick={onOpen}
+    >
+      <AppIcon code={AppIcons.search} color={AppColors.white} />
     </button>
   );
 }
@@ -129,10 +155,12 @@ export interface MenuHeaderProps {
   /** The menu shown, with its restaurant and the table as of the load; null while it loads. */
   readonly menu: LoadedMenu | null;
   readonly onBack: () => void;
+  /** The search control on the band, for a menu that offers a search. */
+  readonly search?: ReactNode;
 }
 
 /** The restaurant at the top of the menu: the band with the back control, and the card over its edge. */
-export function MenuHeader({ menu, onBack }: MenuHeaderProps) {
+export function MenuHeader({ menu, onBack, search }: MenuHeaderProps) {
   if (menu === null) {
     return (
       <header className="menu-header menu-header--waiting">
@@ -145,6 +173,7 @@ export function MenuHeader({ menu, onBack }: MenuHeaderProps) {
     <header className="menu-header">
       <MenuBand>
         <MenuBackButton onBack={onBack} />
+        {search}
       </MenuBand>
       <div className="menu-header__card">
         <h1 className="menu-header__name vk-clamp-2" style={AppFont.createTitleMedium(AppColors.darkText)}>

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AnalyticsChannelModule } from "../../module_analytics_channel";
+import { BagModule } from "../../module_bag";
 import { CheckoutModule, checkoutCode } from "../../module_checkout";
 import { AppInject } from "../../module_common/app-injector";
 import { DiscoveryModule } from "../../module_discovery";
@@ -12,6 +13,7 @@ beforeEach(async () => {
   installTestSettings();
   for (const module of [
     new AppModule(),
+    new BagModule(),
     new MenuModule(),
     new DiscoveryModule(),
     new CheckoutModule(),

@@ -1,3 +1,4 @@
+import { bringBackKeptBag, type KeptBagHolder } from "../../module_bag";
 import type { CheckoutBloc } from "../../module_checkout";
 import type { Observable } from "../../module_common/streams/observable";
 import { reportUncaught } from "../../module_common/streams/stream";
@@ -8,7 +9,8 @@ import type { MenuBloc, MenuStatus } from "../domain/menu-bloc";
 /**
  * The menu page's state holder: its `MenuBloc`, whose status it shows; the analytics it reports the
  * menu view to; the uuid of the restaurant whose menu it shows (the item details page is told it); and
- * the checkout action that the bag bar at its foot starts.
+ * the checkout action that the bag bar at its foot starts. The first menu that loads also decides whether
+ * a bag kept across a reload of the module comes back (`bringBackKeptBag`).
  */
 export class MenuPageState {
   private uuid: string | null = null;
@@ -17,6 +19,7 @@ export class MenuPageState {
     readonly menu: MenuBloc,
     private readonly analytics: MenuAnalytics,
     private readonly checkout: Pick<CheckoutBloc, "processBag" | "dispose">,
+    private readonly bag: KeptBagHolder,
     /** Where a failed load goes: by default, out of the current call to the guarded zone. */
     private readonly report: (error: unknown) => void = reportUncaught,
   ) {}
@@ -36,7 +39,8 @@ export class MenuPageState {
    * Loads the menu (of `restaurantUid` when the page was opened for it): when the page starts, and
    * again each time the diner retries after a failure. A
    * load that completes stores its restaurant's uuid and reports the menu view; one that fails reports
-   * its failure, once, and sends no view event (the page shows its error view meanwhile).
+   * its failure, once, and sends no view event (the page shows its error view meanwhile). A kept bag
+   * of that restaurant comes back as the loaded menu has it; a failure there is reported as well.
    */
   async load(restaurantUid: string | null = null): Promise<void> {
     let uuid: string;
@@ -48,6 +52,15 @@ export class MenuPageState {
     }
     this.uuid = uuid;
     void this.analytics.viewMenu(uuid);
+    const status = this.menu.status.value;
+    if (status.kind === "loaded") {
+      bringBackKeptBag(this.bag, uuid, status.data.groups).catch(this.report);
+    }
+  }
+
+  /** A dish was opened from the results of a search that found `results` dishes: reported, not awaited. */
+  openedFromSearch(results: number): void {
+    void this.analytics.openSearchResult(this.restaurantUid, results);
   }
 
   /**

@@ -79,14 +79,15 @@ function aMenuPage({
       this.disposals += 1;
     },
   };
+  const { bag } = registerBagViews();
   const state = new MenuPageState(
     new MenuBloc(menus, restaurants),
     new MenuAnalytics(analytics),
     checkout,
+    bag,
     (error) => reported.push(error),
   );
   AppInject.instance.registerFactory(menuPageStateToken, () => state);
-  const { bag } = registerBagViews();
   return { state, analytics, reported, bag, checkout };
 }
 

@@ -18,6 +18,7 @@ export const AppIcons = {
   bag: 59409,
   notes: 59410,
   checkCircle: 59411,
+  search: 59412,
 } as const;
 
 export type AppIconCode = (typeof AppIcons)[keyof typeof AppIcons];
@@ -31,6 +32,12 @@ const line = {
 } as const;
 
 const GLYPHS: Readonly<Record<AppIconCode, ReactElement>> = {
+  [AppIcons.search]: (
+    <g {...line}>
+      <circle cx="10.5" cy="10.5" r="6" />
+      <path d="m15 15 5 5" />
+    </g>
+  ),
   [AppIcons.close]: <path {...line} d="M6 6l12 12M18 6L6 18" />,
   [AppIcons.delivery]: (
     <g {...line}>

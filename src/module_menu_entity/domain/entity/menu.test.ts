@@ -16,6 +16,7 @@ describe("MenuItem.clone", () => {
       originalPrice: 49.99,
       logoUrl: "x.png",
       choices: groups,
+      enabled: false,
     });
 
     const copy = MenuItem.clone(dish);

@@ -19,6 +19,11 @@ export class ChoiceItem {
   /** Extra price of one pick; an option without a price is priced as free. */
   readonly price: number | null;
   readonly availability: string | null;
+  /**
+   * The back-end's flag. The details page offers a disabled option all the same; a bag kept across a
+   * reload drops it.
+   */
+  readonly enabled: boolean | null;
 
   constructor(fields: ChoiceItemFields = {}) {
     this.id = fields.id ?? null;
@@ -27,6 +32,7 @@ export class ChoiceItem {
     this.details = fields.details ?? null;
     this.price = fields.price ?? null;
     this.availability = fields.availability ?? null;
+    this.enabled = fields.enabled ?? null;
   }
 }
 
@@ -77,6 +83,10 @@ export class MenuItem {
   /** The image file name as the back-end sent it; the order payload carries it. */
   readonly logoUrl: string | null;
   readonly choices: readonly ChoiceGroup[];
+  /**
+   * The back-end's flag. The menu shows a disabled dish all the same; a bag kept across a reload drops it.
+   */
+  readonly enabled: boolean | null;
 
   constructor(fields: MenuItemFields = {}) {
     this.id = fields.id ?? null;
@@ -89,6 +99,7 @@ export class MenuItem {
     this.originalPrice = fields.originalPrice ?? 0;
     this.logoUrl = fields.logoUrl ?? null;
     this.choices = fields.choices ?? [];
+    this.enabled = fields.enabled ?? null;
   }
 
   /** A copy of the dish that shares its option groups (and their options) with `other`. */
@@ -104,6 +115,7 @@ export class MenuItem {
       originalPrice: other.originalPrice,
       logoUrl: other.logoUrl,
       choices: other.choices,
+      enabled: other.enabled,
     });
   }
 }
