@@ -174,11 +174,12 @@ export async function measureBundle(origin: string, distDir = MODULE_DIST): Prom
 }
 
 /**
- * The size budgets `npm test` holds the build to. The first screen's went from 45 to 46 kB with the focus
- * that follows the diner and the announcer, which every route's code carries (1.1 kB of the entry).
+ * The size budgets `npm test` holds the build to. The first screen's went from 45 to 47 kB: the item
+ * details page had reached 45.2 kB with the kept bag and the menu's search, and the focus that follows the
+ * diner and the announcer, which every route's code carries, add 1.2 kB to the entry.
  */
 export const BUNDLE_BUDGETS = {
-  firstScreenGzip: 46 * 1024,
+  firstScreenGzip: 47 * 1024,
   totalGzip: 100 * 1024,
 } as const;
 
