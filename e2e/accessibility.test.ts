@@ -47,7 +47,7 @@ async function expectAccessible(page: Page, screen: string): Promise<Audit> {
 
   test.info().annotations.push({
     type: "axe",
-    description: `${screen}: ${drawn.faults.length} other faults; contrast as drawn ${
+    description: `${screen}: ${drawn.faults.length} other faults; ${drawn.measured} texts measured over pictures; contrast as drawn ${
       pairsSeen([drawn]).join(", ") || "none"
     }; in contrast mode ${pairsSeen([raised]).join(", ") || "none"}`,
   });

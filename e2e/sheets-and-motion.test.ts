@@ -51,6 +51,51 @@ test.describe("a sheet over the item details page", () => {
   });
 });
 
+test.describe("the tracking steps opened over the screen", () => {
+  test("leave what they dim out of reach: Tab stops before it, and its tip button sends nothing", async ({
+    host,
+    request,
+  }) => {
+    const backend = new SampleBackend(request);
+    const token = await backend.newDiner();
+    const placed = await backend.placeOrder(token);
+    await backend.appendEvent(placed.id, "PLACED");
+    const waiting = new WaitingPage(host);
+    await waiting.open(placed.id, token);
+    const tip = waiting.tipCard.getByRole("button", { name: "Enviar taxa de serviço" });
+    await expect(tip).toBeVisible();
+
+    await waiting.stepsToggle.focus();
+    await waiting.stepsToggle.press("Enter");
+    await expect(waiting.dimmedArea).toBeVisible();
+    // Every stop of Tab in the module, both ways, from the toggle: none is under the dimming (beyond the
+    // last stop, focus goes on to the host's page).
+    const focused = () =>
+      waiting.frame.locator("body").evaluate(() => {
+        const active = document.activeElement;
+        if (active === null || active === document.body || !document.hasFocus()) return null;
+        return active.getAttribute("aria-label") ?? active.textContent.trim();
+      });
+    const stops = new Set<string>();
+    for (const key of ["Tab", "Tab", "Tab", "Shift+Tab", "Shift+Tab", "Shift+Tab", "Shift+Tab"]) {
+      await host.page.keyboard.press(key);
+      const stop = await focused();
+      if (stop !== null) stops.add(stop);
+    }
+    expect([...stops].sort()).toEqual(["Fechar", "Ocultar detalhes"]);
+    // Focus a script puts there does not land either; a key then reaches the toggle, not the tip.
+    await tip.evaluate((button: HTMLElement) => button.focus());
+    await expect(tip).not.toBeFocused();
+    expect(await host.callsOf("tip")).toHaveLength(0);
+
+    await waiting.stepsToggle.press("Escape");
+    await expect(waiting.dimmedArea).toHaveCount(0);
+    await tip.focus();
+    await tip.press("Enter");
+    await expect.poll(async () => (await host.callsOf("tip")).length).toBe(1);
+  });
+});
+
 test.describe("for diners who asked for less motion", () => {
   for (const reducedMotion of ["reduce", "no-preference"] as const) {
     test(`${reducedMotion}: the steps open ${reducedMotion === "reduce" ? "at once" : "over 200 ms"}, the pulse ${

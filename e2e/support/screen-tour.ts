@@ -1,7 +1,11 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { HostReply, ScenarioId, ScenarioParams } from "../../demo/host/demo-host-api";
+import { expect } from "@playwright/test";
+import type { HostPage } from "./host-page";
 import type { SampleBackend } from "./sample-backend";
+import { moduleDocument } from "./stand-in-module";
+import { startingWith } from "./text-pattern";
 
 /** How the host opens the module for one stop: a scenario of the console, or answers of its own. */
 export type Opening =
@@ -114,4 +118,47 @@ export function screenAtRest(): boolean {
         animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
     );
   return pictures && still;
+}
+
+/**
+ * Runs in the module's page: nothing moves but what loops for good, and every picture is in but those the
+ * browser fetches only as they near the screen.
+ */
+function stillButLazyPictures(): boolean {
+  const pictures = [...document.images].every((picture) => picture.complete || picture.loading === "lazy");
+  const still = document
+    .getAnimations()
+    .every(
+      (animation) =>
+        animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
+    );
+  return pictures && still;
+}
+
+/**
+ * Opens the module as `stop` says, taps its way there, and waits until the screen is shown and still,
+ * its pictures in but the lazy ones (for a check that reads no picture).
+ */
+export async function visitStop(host: HostPage, backend: SampleBackend, stop: TourStop): Promise<void> {
+  const opening = await stop.open(backend);
+  if ("answers" in opening) {
+    await host.startWith(opening.answers);
+  } else {
+    await host.open();
+    if (opening.token !== undefined) await host.answer("token", { value: opening.token });
+    await host.applyScenario(opening.scenario, opening.params);
+  }
+  const frame = host.moduleFrame();
+  for (const tap of stop.taps ?? []) {
+    const name = tap.prefix === true ? startingWith(tap.name) : tap.name;
+    await frame
+      .getByRole("button", { name, exact: tap.prefix !== true })
+      .first()
+      .click();
+  }
+  if (stop.push !== undefined) await host.pushRoute(stop.push);
+  await expect(frame.locator("[data-route]:not([hidden])").last()).toContainText(stop.shows, {
+    timeout: 15_000,
+  });
+  await expect.poll(async () => (await moduleDocument(host.page)).evaluate(stillButLazyPictures)).toBe(true);
 }

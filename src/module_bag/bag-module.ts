@@ -4,6 +4,7 @@ import { deploymentSettings } from "../module_common/settings/deployment-setting
 import { keptBagCode } from "./bag-tokens";
 import { BagRepository, BagRepositoryImpl } from "./data/bag-repository";
 import { BagBloc, type KeeperSource } from "./domain/bag-bloc";
+import { announceBagChanges } from "./presentation/bag-announcements";
 
 /**
  * The bag's keeper, as the host set it up: with `keepBagMinutes` above 0 the page's storage under the
@@ -18,7 +19,12 @@ function keeperFromSettings(): KeeperSource | null {
 
 export class BagDI implements ModuleDI {
   registerInject(inject: AppInject): void {
-    inject.registerSingleton(BagBloc, () => new BagBloc(inject.get(BagRepository), keeperFromSettings()));
+    inject.registerSingleton(BagBloc, () => {
+      const bloc = new BagBloc(inject.get(BagRepository), keeperFromSettings());
+      // The one bag of the run, told to a screen reader at each change, whichever screen made it.
+      announceBagChanges(bloc);
+      return bloc;
+    });
     inject.registerSingleton(BagRepository, () => new BagRepositoryImpl());
   }
 }

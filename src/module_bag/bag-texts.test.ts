@@ -33,3 +33,13 @@ describe("the bar after a kept bag came back changed", () => {
     expect(KeptBagTexts.keptBagUpdated({ removed: 0, optionsRemoved: 0, repriced: 0 })).toBeNull();
   });
 });
+
+describe("what a screen reader hears when the bag changes", () => {
+  it.each([
+    [0, "R$ 0,00", "Sacola vazia"],
+    [1, "R$ 29,90", "Sacola: 1 item, R$ 29,90"],
+    [2, "R$ 25,00", "Sacola: 2 itens, R$ 25,00"],
+  ])("a bag of %i line(s)", (lines, total, said) => {
+    expect(BagTexts.bagNow(lines, total)).toBe(said);
+  });
+});

@@ -3,9 +3,19 @@
 /** The bag bar's label. */
 export const viewBag = "Ver sacola";
 
-/** The bag bar's name for assistive technology: what it opens, how many lines ("1 item", "2 itens"), the total. */
+/** How many lines the bag holds: "1 item", "2 itens". */
+function lineCount(lines: number): string {
+  return lines === 1 ? "1 item" : `${lines} itens`;
+}
+
+/** The bag bar's name for assistive technology: what it opens, how many lines, the total. */
 export function barName(lines: number, total: string): string {
-  return `${viewBag}, ${lines === 1 ? "1 item" : `${lines} itens`}, ${total}`;
+  return `${viewBag}, ${lineCount(lines)}, ${total}`;
+}
+
+/** What a screen reader is told when the bag changes: "Sacola: 2 itens, R$ 25,00", or that it is empty. */
+export function bagNow(lines: number, total: string): string {
+  return lines === 0 ? "Sacola vazia" : `Sacola: ${lineCount(lines)}, ${total}`;
 }
 
 export const listTitle = "Seu pedido";

@@ -13,4 +13,13 @@ describe("the rating", () => {
   ])("writes the rating %s as %s", (rating, text) => {
     expect(CommonTexts.rating(rating)).toBe(text);
   });
+
+  it.each<[number | null, string | null]>([
+    [4.46, "4,5"],
+    [4, "4,0"],
+    [null, null],
+    [Number.NaN, null],
+  ])("gives a voice the rating %s as %s", (rating, spoken) => {
+    expect(CommonTexts.spokenRating(rating)).toBe(spoken);
+  });
 });

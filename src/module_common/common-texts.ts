@@ -25,6 +25,10 @@ export const notesPlaceholder = "Ex: tirar a cebola, maionese à parte, etc.";
 export function timelineStep(step: number, count: number): string {
   return `Etapa ${step} de ${count}`;
 }
+/** A segment's value as text, for a screen reader: done, under way, not begun. */
+export const stepDone = "Concluída";
+export const stepUnderWay = "Em andamento";
+export const stepNotBegun = "Não iniciada";
 
 /** The control that takes one of `name` away (a bag line, an option). */
 export function remove(name: string): string {
@@ -44,4 +48,9 @@ export const retryAction = "Tentar de novo";
  */
 export function rating(value: number | null): string | null {
   return value === null || !Number.isFinite(value) ? null : value.toFixed(1);
+}
+
+/** The rating as a pt-BR voice reads a decimal, with a comma: 4.46 gives "4,5"; null as `rating`. */
+export function spokenRating(value: number | null): string | null {
+  return rating(value)?.replace(".", ",") ?? null;
 }

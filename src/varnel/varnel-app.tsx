@@ -1,7 +1,9 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import * as CommonTexts from "../module_common/common-texts";
 import { firstScreenShown } from "../module_common/navigation/lazy-screen";
 import { NavigatorView } from "../module_common/navigation/navigator-view";
+import { focusWhenReady, screenStart } from "../module_common/navigation/screen-focus";
+import { AnnouncerRegion } from "../module_common/presentation/announcer";
 import { appTheme } from "../module_common/presentation/theme/app-theme";
 import { hasOpenSheet, overlayStore } from "../module_common/presentation/overlay/overlay-store";
 import { RetryError } from "../module_common/presentation/widgets/generic-error";
@@ -46,10 +48,20 @@ function LoadingView() {
   );
 }
 
+/**
+ * The bootstrap failed: the problem and a new try. Its title is the screen's heading, and takes focus
+ * when the module has it (a retry that failed again, say), as a screen the navigator shows would.
+ */
 function RetryView({ onRetry }: { readonly onRetry: () => void }) {
+  const view = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const shown = view.current;
+    if (shown === null || !document.hasFocus()) return;
+    return focusWhenReady(() => screenStart(shown));
+  }, []);
   return (
-    <main className="root-view root-view--retry">
-      <RetryError onRetry={onRetry} />
+    <main ref={view} className="root-view root-view--retry">
+      <RetryError headingLevel={1} onRetry={onRetry} />
     </main>
   );
 }
@@ -100,6 +112,7 @@ export function VarnelApp({ state }: { readonly state: VarnelAppState }) {
           />
         ) : null}
       </div>
+      <AnnouncerRegion />
       {overlayWanted ? (
         <Suspense fallback={null}>
           <OverlayHost />

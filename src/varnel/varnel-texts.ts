@@ -6,6 +6,9 @@
 /** The page's title once the module runs. */
 export const documentTitle = "Zelvo";
 
+/** The onboarding's heading, for screen readers: its bar shows no title. */
+export const onboardingTitle = "Como usar o QR code";
+
 /** The onboarding's two pages, "Pular", and what a page is for assistive technology, and which one. */
 export const payWithQrCodeTitle = "Use o QR code como forma de pagamento em lojas parceiras";
 export const payWithQrCodeDescription =

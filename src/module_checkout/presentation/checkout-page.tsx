@@ -3,11 +3,11 @@ import { BagBloc, BagWidget } from "../../module_bag";
 import { RouteChannel } from "../../module_channel/route-channel";
 import { useNavigator } from "../../module_common/navigation/navigator-view";
 import { RouteNames } from "../../module_common/navigation/route-names";
-import { pointAmount } from "../../module_common/presentation/money";
 import { showSnackBar } from "../../module_common/presentation/overlay/show-overlay";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { useScreenBloc, useScreenHold } from "../../module_common/presentation/use-screen-bloc";
+import { PointAmount } from "../../module_common/presentation/widgets/point-amount";
 import { SpacerLine } from "../../module_common/presentation/widgets/spacer-line";
 import { TopBarWidget } from "../../module_common/presentation/widgets/top-bar-widget";
 import { VelorinButton } from "../../module_common/presentation/widgets/velorin-button";
@@ -15,11 +15,6 @@ import type { Bag } from "../../module_menu_entity";
 import { checkoutBlocToken } from "../checkout-tokens";
 import * as CheckoutTexts from "../checkout-texts";
 import "./checkout-page.css";
-
-/** The bag's total as this page writes it: two decimals and a decimal point ("R$ 45.00"). */
-export function totalToPayText(bag: Bag): string {
-  return pointAmount(bag.total);
-}
 
 /**
  * The total to pay, how to pay, and the button that hands the order over. It follows the bag on its own,
@@ -38,12 +33,11 @@ function FinishArea({ onFinish }: { readonly onFinish: (bag: Bag) => void }) {
         <span id={labelId} style={AppFont.createText(AppColors.darkText)}>
           {CheckoutTexts.totalToPay}
         </span>
-        <span
+        <PointAmount
+          value={bag.total}
           className="checkout-finish__amount"
           style={AppFont.createText(AppColors.darkText, { fontWeight: 500 })}
-        >
-          {totalToPayText(bag)}
-        </span>
+        />
       </p>
       <SpacerLine />
       <p style={AppFont.createTextSmall({ color: AppColors.secondaryText })}>{CheckoutTexts.paymentNote}</p>

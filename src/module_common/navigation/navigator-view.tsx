@@ -5,6 +5,8 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   type ReactNode,
 } from "react";
@@ -12,6 +14,7 @@ import { GoBackContext } from "../presentation/widgets/go-back";
 import { useObservable } from "../streams/use-observable";
 import type { NavigatorController, NavigatorState, RouteEntry, RouteSettings } from "./navigator";
 import type { RouteArguments, RouteName } from "./route-names";
+import { focusWhenReady, rememberLastControl, screenStart } from "./screen-focus";
 import "./navigator.css";
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -67,11 +70,52 @@ const Screen = memo(
 );
 
 /**
- * Shows the top screen of the stack. The screens below stay mounted, hidden and inert, so their state is
- * there when the diner comes back; a push or a pop changes only their frame, not the screens themselves.
- * A screen's frame is a plain box, not a section, so the screen's own header, main and footer are the
- * page's landmarks.
+ * Focus that follows the diner, for the whole stack at once: a screen pushed takes focus on its heading
+ * (its first control when it has none) as soon as it has one; a screen uncovered again gives focus back
+ * to the control the diner last used on it, or, when that control is gone, to its heading. The first
+ * screen of a navigator takes focus only when the module has the focus (after a retry, say): before the
+ * diner has touched it, focus is the host's.
  */
+function useFocusThatFollows(entries: readonly RouteEntry[], entering: number | null) {
+  const frames = useRef(new Map<number, HTMLElement>());
+  const lastControls = useRef(new WeakMap<HTMLElement, HTMLElement>());
+  const shownTop = useRef<number | null>(null);
+  const pending = useRef<(() => void) | null>(null);
+
+  const frameRef = useCallback((key: number, element: HTMLElement | null) => {
+    if (element === null) frames.current.delete(key);
+    else frames.current.set(key, element);
+  }, []);
+
+  useLayoutEffect(() => {
+    const top = entries.at(-1);
+    const frame = top === undefined ? undefined : frames.current.get(top.key);
+    if (top === undefined || frame === undefined || shownTop.current === top.key) return;
+    const first = shownTop.current === null;
+    shownTop.current = top.key;
+    if (first && !document.hasFocus()) return;
+    const cameBack = !first && top.key !== entering;
+    const control = cameBack ? lastControls.current.get(frame) : undefined;
+    pending.current?.();
+    pending.current = focusWhenReady(() =>
+      control !== undefined && control.isConnected && frame.contains(control) ? control : screenStart(frame),
+    );
+  }, [entries, entering]);
+
+  // Each frame remembers the last control used on it, for as long as it is on the stack.
+  useEffect(() => {
+    const stops = [...frames.current].map(([, frame]) =>
+      rememberLastControl(frame, (control) => lastControls.current.set(frame, control)),
+    );
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [entries]);
+
+  useEffect(() => () => pending.current?.(), []);
+  return frameRef;
+}
+
 /**
  * How long a screen uncovered by a pop takes no taps. A tap that closes a screen is often the first of a
  * double tap, and the second must not land on what was under it: the menu's bag bar where the add button
@@ -90,11 +134,18 @@ function useTapPause(state: NavigatorState): boolean {
   return state.revealed !== null && over !== state;
 }
 
+/**
+ * Shows the top screen of the stack. The screens below stay mounted, hidden and inert, so their state is
+ * there when the diner comes back; a push or a pop changes only their frame, not the screens themselves.
+ * A screen's frame is a plain box, not a section, so the screen's own header, main and footer are the
+ * page's landmarks.
+ */
 export function NavigatorView({ controller, wrapScreen, fallback = null }: NavigatorViewProps) {
   const goBack = useCallback(() => void controller.pop(), [controller]);
   const state = useObservable(controller.state);
   const { entries, entering } = state;
   const paused = useTapPause(state);
+  const frameRef = useFocusThatFollows(entries, entering);
 
   return (
     <NavigatorContext.Provider value={controller}>
@@ -105,6 +156,7 @@ export function NavigatorView({ controller, wrapScreen, fallback = null }: Navig
             return (
               <RouteContext.Provider key={entry.key} value={entry}>
                 <div
+                  ref={(element) => frameRef(entry.key, element)}
                   className={
                     entry.key === entering
                       ? "navigator-screen navigator-screen--entering"

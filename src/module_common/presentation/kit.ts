@@ -39,6 +39,8 @@ export { GoBackContext, useGoBack } from "./widgets/go-back";
 export { Loading } from "./widgets/loading";
 export { NotesController, NotesWidget } from "./widgets/notes-widget";
 export { characterCount } from "./widgets/note-length";
+export { PointAmount } from "./widgets/point-amount";
+export type { PointAmountProps } from "./widgets/point-amount";
 export { PulseCircle } from "./widgets/pulse-circle";
 export { SingleScrollColumn } from "./widgets/single-scroll-column";
 export { SpacerLine } from "./widgets/spacer-line";

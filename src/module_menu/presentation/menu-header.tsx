@@ -109,14 +109,17 @@ function PriceRow({ restaurant }: { readonly restaurant: Restaurant }) {
   );
 }
 
+/** The star and the rating, one picture to a screen reader, named with the rating as a voice reads it. */
 function Rating({ rating }: { readonly rating: number | null }) {
   const text = CommonTexts.rating(rating);
-  if (text === null) return null;
+  const spoken = CommonTexts.spokenRating(rating);
+  if (text === null || spoken === null) return null;
   return (
     <span
       className="menu-header__rating"
       style={{ ...AppFont.createTextSmall({ color: AppColors.amber, fontWeight: 700 }) }}
-      aria-label={MenuTexts.rating(text)}
+      role="img"
+      aria-label={MenuTexts.rating(spoken)}
     >
       <AppIcon code={AppIcons.star} size={16} color={AppColors.amber} />
       {text}

@@ -139,7 +139,7 @@ describe("MenuPage: the restaurant header", () => {
     show();
     expect(await screen.findByRole("heading", { level: 1, name: "Brasa & Lenha" })).toBeVisible();
     expect(screen.getByText(/^Lanches •/)).toBeVisible();
-    expect(screen.getByLabelText("Avaliação 4.0")).toHaveTextContent("4.0");
+    expect(screen.getByRole("img", { name: "Avaliação 4,0" })).toHaveTextContent("4.0");
     expect(screen.getByRole("img", { name: "Faixa de preço 3 de 5" })).toHaveTextContent("$$$$$");
     expect(signs()).toHaveLength(5);
     expect(darkSigns()).toHaveLength(3);

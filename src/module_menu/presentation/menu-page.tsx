@@ -39,7 +39,7 @@ function MenuFailure({ onBack, onRetry }: { readonly onBack: () => void; readonl
         </MenuBand>
       </header>
       <div className="menu-page__failure">
-        <RetryError onRetry={onRetry} />
+        <RetryError headingLevel={1} onRetry={onRetry} />
       </div>
     </>
   );

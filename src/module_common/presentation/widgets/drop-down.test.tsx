@@ -211,3 +211,56 @@ describe("DropDown", () => {
     expect(document.querySelector(".vk-drop-down__content")).toHaveAttribute("inert");
   });
 });
+
+describe("what the dimming covers", () => {
+  /** A screen: a bar above the drop-down, a card and a live region after it, and the overlay. */
+  function aScreen() {
+    render(
+      <>
+        <header>
+          <button type="button">Fechar</button>
+        </header>
+        <main>
+          <DropDown header={<span>O pedido está sendo preparado</span>}>
+            <p>Pedido recebido</p>
+          </DropDown>
+          <section>
+            <button type="button">Enviar taxa de serviço</button>
+            <p role="status">Pedido confirmado</p>
+          </section>
+        </main>
+        <footer inert>
+          <button type="button">Sair</button>
+        </footer>
+        <OverlayHost />
+      </>,
+    );
+    const chevron = screen.getByRole("button", { name: /detalhes/ });
+    const card = () => screen.getByText("Enviar taxa de serviço").closest("[inert]");
+    return { chevron, card };
+  }
+
+  it("is out of reach while the layer shows; what is above it, live regions and the overlay stay", () => {
+    const { chevron, card } = aScreen();
+    fireEvent.click(chevron);
+    // On its way down nothing is dimmed yet.
+    frames(DROP_DOWN_MS / 2);
+    expect(card()).toBeNull();
+    frames(DROP_DOWN_MS);
+    expect(card()).not.toBeNull();
+    expect(screen.getByText("Fechar").closest("[inert]")).toBeNull();
+    expect(screen.getByText("Pedido confirmado").closest("[inert]")).toBeNull();
+    expect(document.querySelector(".vk-overlay")?.closest("[inert]")).toBeNull();
+    expect(chevron.closest("[inert]")).toBeNull();
+  });
+
+  it("gives everything back as it was once closed: what was inert before stays so", () => {
+    const { chevron, card } = aScreen();
+    fireEvent.click(chevron);
+    frames(DROP_DOWN_MS + 20);
+    fireEvent.click(chevron);
+    frames(DROP_DOWN_MS + 20);
+    expect(card()).toBeNull();
+    expect(screen.getByText("Sair").closest("footer")).toHaveAttribute("inert");
+  });
+});

@@ -21,6 +21,7 @@ import { AppColors } from "../theme/app-colors";
 import { overlayStore } from "../overlay/overlay-store";
 import { DRAG_SLOP } from "../overlay/timings";
 import "../theme/kit-base.css";
+import { inertAfter } from "./inert-after";
 import "./drop-down.css";
 
 export const DROP_DOWN_MS = 200;
@@ -121,6 +122,16 @@ export function DropDown({ header, children, style }: DropDownProps) {
     };
   }, [showing]);
 
+  // What the layer dims is out of reach while it shows: Tab, a key on a control that had focus, and a
+  // screen reader's swipe stop at the drop-down, as a finger does.
+  const dimming = showing && expanded && place !== null;
+  useEffect(() => {
+    const own = box.current;
+    if (!dimming || own === null) return;
+    // The overlay stays in reach: the layer itself, and the sheets and bars drawn over it.
+    return inertAfter(own, (node) => node.classList.contains("vk-overlay"));
+  }, [dimming]);
+
   const handleExpanded = () => {
     const next = !expandedRef.current;
     expandedRef.current = next;
@@ -156,23 +167,22 @@ export function DropDown({ header, children, style }: DropDownProps) {
     handleExpanded();
   };
 
-  const layer =
-    showing && expanded && place !== null ? (
-      <div
-        className="vk-drop-down__dim"
-        data-testid="drop-down-dim"
-        aria-hidden="true"
-        style={{ ...place }}
-        onPointerDown={onLayerPointerDown}
-        onPointerMove={onLayerPointerMove}
-        onPointerUp={() => (drag.current = null)}
-        onPointerCancel={() => (drag.current = null)}
-        onWheel={(event) => {
-          // A turn of the wheel is many events, some before the layer is gone: only the first one closes.
-          if (expandedRef.current && Math.abs(event.deltaY) > Math.abs(event.deltaX)) handleExpanded();
-        }}
-      />
-    ) : null;
+  const layer = dimming ? (
+    <div
+      className="vk-drop-down__dim"
+      data-testid="drop-down-dim"
+      aria-hidden="true"
+      style={{ ...place }}
+      onPointerDown={onLayerPointerDown}
+      onPointerMove={onLayerPointerMove}
+      onPointerUp={() => (drag.current = null)}
+      onPointerCancel={() => (drag.current = null)}
+      onWheel={(event) => {
+        // A turn of the wheel is many events, some before the layer is gone: only the first one closes.
+        if (expandedRef.current && Math.abs(event.deltaY) > Math.abs(event.deltaX)) handleExpanded();
+      }}
+    />
+  ) : null;
   const target = overlayStore.layerElement;
 
   return (

@@ -12,11 +12,21 @@ export interface GenericErrorProps {
   readonly message: string;
   readonly actionText?: string;
   readonly action?: () => void;
+  /** 1 where the message is the whole screen and its title the screen's heading (the retry view). */
+  readonly headingLevel?: 1 | 2;
 }
 
 /** The full-page message for errors and for the login request. */
-export function GenericError({ image, title, message, actionText, action }: GenericErrorProps) {
+export function GenericError({
+  image,
+  title,
+  message,
+  actionText,
+  action,
+  headingLevel = 2,
+}: GenericErrorProps) {
   const { width, height } = ASSET_CATALOG[image];
+  const Heading = headingLevel === 1 ? "h1" : "h2";
   return (
     <SingleScrollColumn>
       <img
@@ -26,7 +36,7 @@ export function GenericError({ image, title, message, actionText, action }: Gene
         alt=""
         style={{ display: "block", maxWidth: "100%", height: "auto" }}
       />
-      <h2
+      <Heading
         style={{
           margin: 0,
           padding: "32px 40px 16px",
@@ -38,7 +48,7 @@ export function GenericError({ image, title, message, actionText, action }: Gene
         }}
       >
         {title}
-      </h2>
+      </Heading>
       <p
         style={{
           ...AppFont.createTextSmall({ color: AppColors.mutedText, fontWeight: 300 }),
@@ -71,10 +81,18 @@ export function GenericError({ image, title, message, actionText, action }: Gene
  * The error view of a load that failed and may be tried again: the sleeping pan, `problemTitle`,
  * `retryMessage`, and "Tentar de novo", which starts a new load.
  */
-export function RetryError({ onRetry }: { readonly onRetry: () => void }) {
+export function RetryError({
+  onRetry,
+  headingLevel,
+}: {
+  readonly onRetry: () => void;
+  /** 1 where the error is the whole screen (the module's own retry view, the menu that failed). */
+  readonly headingLevel?: 1 | 2;
+}) {
   return (
     <GenericError
       image="assets/images/pan_sleeping.png"
+      {...(headingLevel === undefined ? {} : { headingLevel })}
       title={CommonTexts.problemTitle}
       message={CommonTexts.retryMessage}
       actionText={CommonTexts.retryAction}

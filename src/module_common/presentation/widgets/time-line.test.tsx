@@ -32,6 +32,19 @@ describe("TimeLine", () => {
     expect(bars[1]).not.toHaveAttribute("aria-valuenow");
   });
 
+  it("says each segment's value in words, the moving one too", () => {
+    render(<TimeLine statuses={[TimeStepStatus.completed, TimeStepStatus.loading, TimeStepStatus.none]} />);
+    expect(
+      screen
+        .getAllByRole("progressbar")
+        .map((bar) => [bar.getAttribute("aria-label"), bar.getAttribute("aria-valuetext")]),
+    ).toEqual([
+      ["Etapa 1 de 3", "Concluída"],
+      ["Etapa 2 de 3", "Em andamento"],
+      ["Etapa 3 de 3", "Não iniciada"],
+    ]);
+  });
+
   it("shows loading, none as a moving first segment and an empty second one", () => {
     render(<TimeLine statuses={[TimeStepStatus.loading, TimeStepStatus.none]} />);
     expect(segments()).toEqual([

@@ -9,6 +9,13 @@ export enum TimeStepStatus {
   completed = "completed",
 }
 
+/** What a segment's value is, in words. */
+const VALUE_TEXTS: Readonly<Record<TimeStepStatus, string>> = {
+  [TimeStepStatus.none]: CommonTexts.stepNotBegun,
+  [TimeStepStatus.loading]: CommonTexts.stepUnderWay,
+  [TimeStepStatus.completed]: CommonTexts.stepDone,
+};
+
 /** How full a segment is: empty, full, or null for a segment that is in progress (it moves, with no value). */
 export function handleValueByStatus(status: TimeStepStatus): number | null {
   switch (status) {
@@ -44,6 +51,7 @@ function Segment({
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={value === null ? undefined : value * 100}
+        aria-valuetext={VALUE_TEXTS[status]}
         style={{ backgroundColor: AppColors.lightGrey }}
       >
         {value === null ? (

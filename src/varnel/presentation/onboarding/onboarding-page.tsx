@@ -36,6 +36,8 @@ export function OnboardingPage() {
         leadingAction={() => void RouteChannel.pop()}
         {...(showSkip ? { actionText: VarnelTexts.skip, action: () => void bloc.skip() } : {})}
       />
+      {/* The bar shows no title; the screen still has its heading, where a screen reader starts. */}
+      <h1 className="vk-visually-hidden">{VarnelTexts.onboardingTitle}</h1>
       <PageViewSlide pages={pages} controller={bloc.controller} />
     </div>
   );
