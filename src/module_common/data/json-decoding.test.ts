@@ -7,7 +7,6 @@ import {
   JsonTypeError,
   optArray,
   optBool,
-  optDateTime,
   optDouble,
   optInt,
   optList,
@@ -18,6 +17,7 @@ import {
   required,
   type JsonObject,
 } from "./json-decoding";
+import { optDateTime } from "./json-date-time";
 
 const named = (json: JsonObject) => ({ name: optString(json, "name") });
 

@@ -4,7 +4,6 @@
  * decoding with a `JsonTypeError`, also for keys whose value the record then drops.
  */
 import { FormatException } from "./format-exception";
-import { parseIsoDateTime } from "./iso-date-time";
 
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -146,12 +145,6 @@ export function optStringList(json: JsonObject, key: string): (string | null)[] 
 /** An array of strings only: a null element fails like any other non-string. */
 export function optNonNullStringList(json: JsonObject, key: string): string[] | null {
   return stringList(json, key, isString);
-}
-
-/** An ISO 8601 date-time text; a string that is not one fails with a `FormatException`. */
-export function optDateTime(json: JsonObject, key: string): Date | null {
-  const text = optString(json, key);
-  return text === null ? null : parseIsoDateTime(text);
 }
 
 /** A required value: `null` (missing or JSON null) fails the decoding. */

@@ -1,5 +1,6 @@
 import { FormatException } from "../../module_common/data/format-exception";
-import { optDateTime, optString, type JsonObject } from "../../module_common/data/json-decoding";
+import { optDateTime } from "../../module_common/data/json-date-time";
+import { optString, type JsonObject } from "../../module_common/data/json-decoding";
 
 /**
  * A time of an order or of one of its steps: the instant, or, when the back-end wrote a text that names

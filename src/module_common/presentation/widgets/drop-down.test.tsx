@@ -212,6 +212,12 @@ describe("DropDown", () => {
   });
 });
 
+/** The dimming's code, which the drop-down fetches as it first dims: in once this settles. */
+const dimmingCode = () =>
+  act(async () => {
+    await import("./inert-after");
+  });
+
 describe("what the dimming covers", () => {
   /** A screen: a bar above the drop-down, a card and a live region after it, and the overlay. */
   function aScreen() {
@@ -240,13 +246,15 @@ describe("what the dimming covers", () => {
     return { chevron, card };
   }
 
-  it("is out of reach while the layer shows; what is above it, live regions and the overlay stay", () => {
+  it("is out of reach while the layer shows; what is above it, live regions and the overlay stay", async () => {
     const { chevron, card } = aScreen();
     fireEvent.click(chevron);
     // On its way down nothing is dimmed yet.
     frames(DROP_DOWN_MS / 2);
+    await dimmingCode();
     expect(card()).toBeNull();
     frames(DROP_DOWN_MS);
+    await dimmingCode();
     expect(card()).not.toBeNull();
     expect(screen.getByText("Fechar").closest("[inert]")).toBeNull();
     expect(screen.getByText("Pedido confirmado").closest("[inert]")).toBeNull();
@@ -254,10 +262,12 @@ describe("what the dimming covers", () => {
     expect(chevron.closest("[inert]")).toBeNull();
   });
 
-  it("gives everything back as it was once closed: what was inert before stays so", () => {
+  it("gives everything back as it was once closed: what was inert before stays so", async () => {
     const { chevron, card } = aScreen();
     fireEvent.click(chevron);
     frames(DROP_DOWN_MS + 20);
+    await dimmingCode();
+    expect(card()).not.toBeNull();
     fireEvent.click(chevron);
     frames(DROP_DOWN_MS + 20);
     expect(card()).toBeNull();

@@ -21,7 +21,6 @@ import { AppColors } from "../theme/app-colors";
 import { overlayStore } from "../overlay/overlay-store";
 import { DRAG_SLOP } from "../overlay/timings";
 import "../theme/kit-base.css";
-import { inertAfter } from "./inert-after";
 import "./drop-down.css";
 
 export const DROP_DOWN_MS = 200;
@@ -128,8 +127,17 @@ export function DropDown({ header, children, style }: DropDownProps) {
   useEffect(() => {
     const own = box.current;
     if (!dimming || own === null) return;
-    // The overlay stays in reach: the layer itself, and the sheets and bars drawn over it.
-    return inertAfter(own, (node) => node.classList.contains("vk-overlay"));
+    let release: (() => void) | undefined;
+    let closed = false;
+    // Fetched at the first dimming, which alone needs it, so that the screen's own download goes without.
+    void import("./inert-after").then(({ inertAfter }) => {
+      // The overlay stays in reach: the layer itself, and the sheets and bars drawn over it.
+      if (!closed) release = inertAfter(own, (node) => node.classList.contains("vk-overlay"));
+    });
+    return () => {
+      closed = true;
+      release?.();
+    };
   }, [dimming]);
 
   const handleExpanded = () => {
