@@ -13,10 +13,11 @@
  * Each figure is the longest main-thread task of its stretch; a stretch ends two frames after what it
  * waits for is on screen.
  */
-import { chromium, type Page } from "@playwright/test";
+import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import { DEMO_CHANNEL_PREFIX } from "../demo/host/demo-host-api";
 import { findChromium } from "../e2e/support/find-chromium";
 import { median, openNativeHost } from "./native-host";
+import type { Row } from "./report";
 import { longest, startTracing, stopTracing, tasksBetween, type Trace } from "./trace";
 
 export interface LongBagFigures {
@@ -94,85 +95,104 @@ function longestIn(trace: Trace, name: string): number {
   return longest(tasksBetween(trace, from, to));
 }
 
+/**
+ * The module on the Brasa & Lenha menu with a bag of 500 lines filled at full speed, then slowed down 4×:
+ * the page the stretches are timed on.
+ */
+export async function openLongBag(
+  browser: Browser,
+  origin: string,
+): Promise<{ page: Page; cdp: CDPSession; filledBar: string }> {
+  const { page, cdp } = await openNativeHost(browser, {
+    restaurantId: BRASA,
+    table: "12",
+    token: "demo-token-3f9c2a",
+    initialRoute: "/menu",
+    track: null,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await page.goto(`${origin}/module/`);
+  await page.locator(".menu-dish__row").first().waitFor();
+  await fillBag(page, LINES);
+  const bar = page.locator(".bag-bar");
+  await page.waitForFunction(
+    (lines) => document.querySelector(".bag-bar")?.getAttribute("aria-label")?.includes(`${lines} itens`),
+    LINES,
+  );
+  const filledBar = (await bar.getAttribute("aria-label")) ?? "";
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.waitForTimeout(500);
+  return { page, cdp, filledBar };
+}
+
+/** The stretches, in turn, each between its marks: `bench:add`, `bench:save`, `bench:checkout`, `bench:checkout-plus`. */
+export const STRETCHES = ["bench:add", "bench:save", "bench:checkout", "bench:checkout-plus"] as const;
+
+/** Runs the stretches on the filled bag's page, marking each. */
+export async function runStretches(page: Page): Promise<void> {
+  // A 501st line: the details page is open, the tap on "Adicionar" takes the diner back to the menu.
+  await page.locator(".menu-dish__row", { hasText: "Combo Kids" }).click();
+  await page.locator(".details-page__add button").waitFor();
+  await stretch(
+    page,
+    "bench:add",
+    () => document.querySelector<HTMLButtonElement>(".details-page__add button")?.click(),
+    () =>
+      document.querySelector(".details-page") === null &&
+      document.querySelector(".bag-bar")?.getAttribute("aria-label")?.includes("501 itens") === true,
+  );
+
+  // A line's plus: the host opens the line, the diner adds one and saves.
+  await page.evaluate(
+    ({ line, channel }) =>
+      (window as unknown as { varnelBridge: { receive(text: string): void } }).varnelBridge.receive(
+        JSON.stringify({
+          v: 1,
+          t: "event",
+          channel,
+          data: JSON.stringify({ name: "editItem", args: line }),
+        }),
+      ),
+    { line: COMBO_KIDS_LINE, channel: `${DEMO_CHANNEL_PREFIX}/varnel-events` },
+  );
+  await page.getByRole("button", { name: "Salvar" }).waitFor();
+  await page.getByRole("button", { name: "Aumentar quantidade" }).click();
+  await stretch(
+    page,
+    "bench:save",
+    () =>
+      [...document.querySelectorAll<HTMLButtonElement>(".details-page__add button")]
+        .find((button) => button.textContent === "Salvar")
+        ?.click(),
+    () => document.querySelector(".details-page") === null,
+  );
+
+  await stretch(
+    page,
+    "bench:checkout",
+    () =>
+      (window as unknown as { varnelBridge: { receive(text: string): void } }).varnelBridge.receive(
+        JSON.stringify({ v: 1, t: "pushRoute", route: "/checkout" }),
+      ),
+    () => document.querySelectorAll(".bag-row").length > 500,
+  );
+  await stretch(
+    page,
+    "bench:checkout-plus",
+    () => {
+      const rows = document.querySelectorAll(".bag-row");
+      rows[250]?.querySelectorAll<HTMLButtonElement>(".bag-row__step")[1]?.click();
+    },
+    () => document.querySelectorAll(".bag-row")[250]?.querySelector(".bag-row__qty")?.textContent === "2",
+  );
+}
+
 async function measureOnce(origin: string): Promise<LongBagFigures> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const { page, cdp } = await openNativeHost(browser, {
-      restaurantId: BRASA,
-      table: "12",
-      token: "demo-token-3f9c2a",
-      initialRoute: "/menu",
-      track: null,
-    });
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    await page.goto(`${origin}/module/`);
-    await page.locator(".menu-dish__row").first().waitFor();
-    await fillBag(page, LINES);
-    const bar = page.locator(".bag-bar");
-    await page.waitForFunction(
-      (lines) => document.querySelector(".bag-bar")?.getAttribute("aria-label")?.includes(`${lines} itens`),
-      LINES,
-    );
-    const filledBar = (await bar.getAttribute("aria-label")) ?? "";
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.waitForTimeout(500);
+    const { page, cdp, filledBar } = await openLongBag(browser, origin);
     await startTracing(cdp);
-
-    // A 501st line: the details page is open, the tap on "Adicionar" takes the diner back to the menu.
-    await page.locator(".menu-dish__row", { hasText: "Combo Kids" }).click();
-    await page.locator(".details-page__add button").waitFor();
-    await stretch(
-      page,
-      "bench:add",
-      () => document.querySelector<HTMLButtonElement>(".details-page__add button")?.click(),
-      () =>
-        document.querySelector(".details-page") === null &&
-        document.querySelector(".bag-bar")?.getAttribute("aria-label")?.includes("501 itens") === true,
-    );
-
-    // A line's plus: the host opens the line, the diner adds one and saves.
-    await page.evaluate(
-      ({ line, channel }) =>
-        (window as unknown as { varnelBridge: { receive(text: string): void } }).varnelBridge.receive(
-          JSON.stringify({
-            v: 1,
-            t: "event",
-            channel,
-            data: JSON.stringify({ name: "editItem", args: line }),
-          }),
-        ),
-      { line: COMBO_KIDS_LINE, channel: `${DEMO_CHANNEL_PREFIX}/varnel-events` },
-    );
-    await page.getByRole("button", { name: "Salvar" }).waitFor();
-    await page.getByRole("button", { name: "Aumentar quantidade" }).click();
-    await stretch(
-      page,
-      "bench:save",
-      () =>
-        [...document.querySelectorAll<HTMLButtonElement>(".details-page__add button")]
-          .find((button) => button.textContent === "Salvar")
-          ?.click(),
-      () => document.querySelector(".details-page") === null,
-    );
-
-    await stretch(
-      page,
-      "bench:checkout",
-      () =>
-        (window as unknown as { varnelBridge: { receive(text: string): void } }).varnelBridge.receive(
-          JSON.stringify({ v: 1, t: "pushRoute", route: "/checkout" }),
-        ),
-      () => document.querySelectorAll(".bag-row").length > 500,
-    );
-    await stretch(
-      page,
-      "bench:checkout-plus",
-      () => {
-        const rows = document.querySelectorAll(".bag-row");
-        rows[250]?.querySelectorAll<HTMLButtonElement>(".bag-row__step")[1]?.click();
-      },
-      () => document.querySelectorAll(".bag-row")[250]?.querySelector(".bag-row__qty")?.textContent === "2",
-    );
+    await runStretches(page);
     const trace = await stopTracing(cdp);
     return {
       filledBar,
@@ -198,4 +218,28 @@ export async function measureLongBag(origin: string): Promise<LongBagFigures> {
     checkoutOpenMs: of((r) => r.checkoutOpenMs),
     checkoutPlusMs: of((r) => r.checkoutPlusMs),
   };
+}
+
+const BUDGET_MS = 50;
+
+/** The figures as `npm run bench` prints them, each longest task beside the 50 ms budget. */
+export function longBagRows(bag: LongBagFigures): Row[] {
+  const row = (figure: string, value: number): Row => ({
+    figure: `500-line bag: ${figure}, longest task, 4× CPU (median of ${RUNS} runs)`,
+    value: `${value.toFixed(0)} ms`,
+    budget: `≤ ${BUDGET_MS} ms`,
+    ok: value <= BUDGET_MS,
+  });
+  return [
+    {
+      figure: "500-line bag: what the bag bar shows once filled",
+      value: bag.filledBar,
+      budget: "500 itens, R$ 10700,00",
+      ok: bag.filledBar.endsWith("500 itens, R$ 10700,00"),
+    },
+    row("adding a line, tap to the menu with its bag bar", bag.addMs),
+    row("saving a line after its plus, tap to the menu", bag.saveMs),
+    row("opening the checkout page on its rows", bag.checkoutOpenMs),
+    row("plus on a line of the checkout page", bag.checkoutPlusMs),
+  ];
 }

@@ -27,9 +27,11 @@ function keyOf(line: BagItem): number {
   return key;
 }
 
-/** Rows drawn with the list's first render (more than a phone shows), then per task after it. */
-const FIRST_ROWS = 12;
-const ROWS_PER_TASK = 12;
+/**
+ * Lines are drawn in blocks of a dozen: the list's first render draws the first block (more than a phone
+ * shows), each task after it one more, and a change redraws only the block that holds the changed line.
+ */
+const LINES_PER_BLOCK = 12;
 
 interface BagRowProps {
   readonly line: BagItem;
@@ -92,6 +94,49 @@ const BagRow = memo(function BagRow({ line, qty, amount, onOpen, onLess, onMore 
   );
 });
 
+interface BagBlockProps {
+  readonly lines: readonly BagItem[];
+  /**
+   * The quantities of `lines`, in order. A line changes in place only in its quantity (an edit puts a new
+   * line in its place), so these and the lines themselves are what the block's rows show.
+   */
+  readonly quantities: string;
+  readonly onOpen: (line: BagItem) => void;
+  readonly onLess: (line: BagItem) => void;
+  readonly onMore: (line: BagItem) => void;
+}
+
+/** Whether two blocks hold the same lines: a block is cut afresh at every drawing of the list. */
+function sameBlock(before: BagBlockProps, after: BagBlockProps): boolean {
+  return (
+    before.quantities === after.quantities &&
+    before.onOpen === after.onOpen &&
+    before.onLess === after.onLess &&
+    before.onMore === after.onMore &&
+    before.lines.length === after.lines.length &&
+    before.lines.every((line, index) => line === after.lines[index])
+  );
+}
+
+/** A dozen rows of the list, in the list itself (a fragment: the rows stay the list's items). */
+const BagBlock = memo(function BagBlock({ lines, onOpen, onLess, onMore }: BagBlockProps) {
+  return (
+    <>
+      {lines.map((line) => (
+        <BagRow
+          key={keyOf(line)}
+          line={line}
+          qty={line.qty}
+          amount={lineAmountText(line)}
+          onOpen={onOpen}
+          onLess={onLess}
+          onMore={onMore}
+        />
+      ))}
+    </>
+  );
+}, sameBlock);
+
 /**
  * The editable list of the bag's lines, with the way back to the menu for more; the empty view while
  * the bag has no lines. It shows the bag as it is now and follows every change.
@@ -99,8 +144,9 @@ const BagRow = memo(function BagRow({ line, qty, amount, onOpen, onLess, onMore 
 export function BagWidget() {
   const [bagBloc, { bag }] = useScreenBloc(BagBloc);
   const navigator = useNavigator();
-  // A long bag is drawn a screenful first, the rest a little per task.
-  const drawn = useDrawnInSteps(bag.items.length, FIRST_ROWS, ROWS_PER_TASK);
+  // A long bag is drawn a block first, then a block per task.
+  const blockCount = Math.ceil(bag.items.length / LINES_PER_BLOCK);
+  const drawnBlocks = useDrawnInSteps(blockCount, 1, 1);
 
   // A quantity changes in place; the bag's echo of the save draws the row again.
   const less = useCallback(
@@ -137,17 +183,19 @@ export function BagWidget() {
       </h2>
       <div className="bag__scroll">
         <ul className="bag__rows">
-          {bag.items.slice(0, drawn).map((line) => (
-            <BagRow
-              key={keyOf(line)}
-              line={line}
-              qty={line.qty}
-              amount={lineAmountText(line)}
-              onOpen={open}
-              onLess={less}
-              onMore={more}
-            />
-          ))}
+          {Array.from({ length: drawnBlocks }, (_, index) => {
+            const lines = bag.items.slice(index * LINES_PER_BLOCK, (index + 1) * LINES_PER_BLOCK);
+            return (
+              <BagBlock
+                key={index}
+                lines={lines}
+                quantities={lines.map((line) => line.qty).join(" ")}
+                onOpen={open}
+                onLess={less}
+                onMore={more}
+              />
+            );
+          })}
         </ul>
         <div className="bag__more">
           <button

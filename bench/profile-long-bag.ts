@@ -1,0 +1,60 @@
+/**
+ * Where the milliseconds of the 500-line bag's stretches go (the long-bag bench's: adding a line, saving
+ * one, opening the checkout, a plus on the checkout), Chromium at 4× CPU slowdown, with a trace and a CPU
+ * profile: per stretch, its tasks over 30 and over 50 ms, its longest tasks split by kind of work, and
+ * the functions with the most self time inside its longest task.
+ *
+ *   npx tsx bench/profile-long-bag.ts [--runs N]
+ *
+ * BENCH_TRACE_DIR keeps the raw traces; BENCH_DIST_DIR points at another build (an unminified one).
+ */
+import { chromium } from "@playwright/test";
+import { findChromium } from "../e2e/support/find-chromium";
+import { functionSelfTimes, KIND_NAMES, kindsBetween, printFunctions, recordBreakdown } from "./breakdown";
+import { withDemoServer } from "./demo-server";
+import { openLongBag, runStretches, STRETCHES } from "./long-bag";
+
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf("--runs") + 1] ?? 1) || 1;
+
+async function profileOnce(origin: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const { page, cdp } = await openLongBag(browser, origin);
+    const { events, onMain, timed, profile } = await recordBreakdown(cdp, () => runStretches(page));
+    const marks = new Map(
+      events.filter((e) => e.cat?.includes("blink.user_timing") === true).map((e) => [e.name, e.ts / 1000]),
+    );
+    for (const name of STRETCHES) {
+      const from = marks.get(name);
+      const to = marks.get(`${name}:end`);
+      if (from === undefined || to === undefined) throw new Error(`The trace has no marks for ${name}.`);
+      const tasks = onMain
+        .filter((e) => e.name === "RunTask" && e.ts / 1000 >= from && e.ts / 1000 < to)
+        .map((e) => ({ from: e.ts / 1000, to: (e.ts + (e.dur ?? 0)) / 1000, ms: (e.dur ?? 0) / 1000 }))
+        .sort((a, b) => b.ms - a.ms);
+      const over = (ms: number) => tasks.filter((task) => task.ms > ms).length;
+      console.log(
+        `${name}: ${(to - from).toFixed(0)} ms, ${tasks.length} tasks, ${over(50)} over 50 ms, ` +
+          `${over(30)} over 30 ms, longest ${(tasks[0]?.ms ?? 0).toFixed(1)} ms`,
+      );
+      console.log(`  longest tasks by kind, ms:${KIND_NAMES.map((kind) => kind.padStart(10)).join("")}`);
+      for (const task of tasks.slice(0, 3)) {
+        const kinds = kindsBetween(timed, task.from, task.to);
+        const cells = KIND_NAMES.map((kind) => (kinds.get(kind) ?? 0).toFixed(1).padStart(10));
+        console.log(`  ${task.ms.toFixed(1).padStart(8)} ms task     ${cells.join("")}`);
+      }
+      const [longest] = tasks;
+      if (longest !== undefined) {
+        console.log("  most self time in the longest task (CPU profile):");
+        printFunctions(functionSelfTimes(profile, [longest]), 12);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await withDemoServer(async (origin) => {
+  for (let run = 0; run < runs; run++) await profileOnce(origin);
+});
