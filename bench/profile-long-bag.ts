@@ -1,8 +1,8 @@
 /**
  * Where the milliseconds of the 500-line bag's stretches go (the long-bag bench's: adding a line, saving
  * one, opening the checkout, a plus on the checkout), Chromium at 4× CPU slowdown, with a trace and a CPU
- * profile: per stretch, its tasks over 30 and over 50 ms, its longest tasks split by kind of work, and
- * the functions with the most self time inside its longest task.
+ * profile: per stretch, its tasks over 30 and over 50 ms, and its three longest tasks, each split by kind
+ * of work (with when it started in the stretch) and with the functions that had the most self time in it.
  *
  *   npx tsx bench/profile-long-bag.ts [--runs N]
  *
@@ -42,12 +42,13 @@ async function profileOnce(origin: string): Promise<void> {
       for (const task of tasks.slice(0, 3)) {
         const kinds = kindsBetween(timed, task.from, task.to);
         const cells = KIND_NAMES.map((kind) => (kinds.get(kind) ?? 0).toFixed(1).padStart(10));
-        console.log(`  ${task.ms.toFixed(1).padStart(8)} ms task     ${cells.join("")}`);
+        console.log(
+          `  ${task.ms.toFixed(1).padStart(6)} ms at ${(task.from - from).toFixed(0).padStart(5)} ${cells.join("")}`,
+        );
       }
-      const [longest] = tasks;
-      if (longest !== undefined) {
-        console.log("  most self time in the longest task (CPU profile):");
-        printFunctions(functionSelfTimes(profile, [longest]), 12);
+      for (const task of tasks.slice(0, 3)) {
+        console.log(`  most self time in the task of ${task.ms.toFixed(1)} ms (CPU profile):`);
+        printFunctions(functionSelfTimes(profile, [task]), 8);
       }
     }
   } finally {

@@ -54,17 +54,8 @@ const BagRow = memo(function BagRow({ line, qty, amount, onOpen, onLess, onMore 
   return (
     <li className="bag-row" onClick={() => onOpen(line)}>
       <button type="button" className="bag-row__text">
-        <span className="bag-row__name" style={AppFont.createTextSmall()}>
-          {name}
-        </span>
-        {complements === "" ? null : (
-          <span
-            className="bag-row__complements"
-            style={AppFont.createTextTinyRegular({ color: AppColors.secondaryText })}
-          >
-            {complements}
-          </span>
-        )}
+        <span className="bag-row__name">{name}</span>
+        {complements === "" ? null : <span className="bag-row__complements">{complements}</span>}
       </button>
       <span className="bag-row__stepper" onClick={(event) => event.stopPropagation()}>
         <button
@@ -75,7 +66,7 @@ const BagRow = memo(function BagRow({ line, qty, amount, onOpen, onLess, onMore 
         >
           <AppIcon code={removes ? AppIcons.trash : AppIcons.minus} size={20} color={AppColors.brandRed} />
         </button>
-        <span className="bag-row__qty" style={AppFont.createTextSmall()} aria-live="polite">
+        <span className="bag-row__qty" aria-live="polite">
           {qty}
         </span>
         <button
@@ -87,9 +78,7 @@ const BagRow = memo(function BagRow({ line, qty, amount, onOpen, onLess, onMore 
           <AppIcon code={AppIcons.plus} size={24} color={AppColors.brandRed} />
         </button>
       </span>
-      <span className="bag-row__amount" style={AppFont.createTextSmall()}>
-        {amount}
-      </span>
+      <span className="bag-row__amount">{amount}</span>
     </li>
   );
 });
