@@ -129,7 +129,17 @@ const dinerTexts = {
 };
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "coverage", "playwright-report", "test-results", "public"] },
+  {
+    ignores: [
+      "dist",
+      "packages/*/dist",
+      "node_modules",
+      "coverage",
+      "playwright-report",
+      "test-results",
+      "public",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

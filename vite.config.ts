@@ -1,5 +1,6 @@
 import { basename, resolve } from "node:path";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
+import { hostKitAliases } from "./packages/host/source-aliases.ts";
 import { preactAliases } from "./preact-aliases.ts";
 import { TEXT_FACE_WEIGHTS, textFaceFile } from "./src/module_common/presentation/theme/text-faces.ts";
 
@@ -118,8 +119,6 @@ const moduleBuild: UserConfig = {
     manifest: true,
     rolldownOptions: {
       input: { module: resolve(root, "module", "index.html") },
-      // Container errors name the token's class; keep those names readable in the build.
-      output: { keepNames: true },
       // Constants are written in where they are used: the texts files (`*-texts.ts`) hold the diner's texts
       // as plain constants, and cost a screen's chunk no more than the same texts written inline.
       optimization: { inlineConst: { mode: "all", pass: 1 } },
@@ -133,7 +132,7 @@ const moduleBuild: UserConfig = {
  */
 const siteBuild: UserConfig = {
   root,
-  resolve: { alias: preactAliases },
+  resolve: { alias: [...preactAliases, ...hostKitAliases] },
   plugins: [demoServer()],
   build: {
     outDir: resolve(root, "dist"),

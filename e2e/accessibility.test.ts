@@ -211,7 +211,7 @@ test.describe("the kit's notification bars", () => {
         try {
           // Older bars lie under the newest one, where axe cannot tell their background: only the newest counts.
           const { violations } = await new AxeBuilder({ page })
-            .include(".vk-overlay__snacks > .vk-snack:last-child")
+            .include(".vk-overlay__snacks > .vk-snack-lane:last-child > .vk-snack")
             .withRules(["color-contrast"])
             .analyze();
           const short = violations

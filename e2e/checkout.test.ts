@@ -4,6 +4,7 @@ import { DetailsScreen } from "./support/details-screen";
 import { expect, test } from "./support/fixtures";
 import type { HostPage } from "./support/host-page";
 import { MenuPage } from "./support/menu-page";
+import { RestaurantListPage } from "./support/restaurant-pages";
 
 /** The checkout page on the sample back-end's data, and the order the host's checkout receives. */
 
@@ -90,6 +91,33 @@ test.describe("the checkout page", () => {
     await expect.poll(() => checkoutCalls(host)).toBe(2);
     await expect(checkout.bagTitle).toBeVisible();
     await expect(checkout.total).toHaveText("R$ 29.90");
+    expect(await host.callsOf("exception")).toEqual([]);
+  });
+});
+
+test.describe('"Adicionar mais itens"', () => {
+  test("opens the bag's restaurant's menu when the host pushed the checkout in the menu's place, never the list", async ({
+    host,
+  }) => {
+    await host.startWith({ initialRoute: { value: "/discovery/restaurant/list" } });
+    await host.placeOrders(false);
+    const list = new RestaurantListPage(host.moduleFrame());
+    await list.open("Cantina Nonna Lúcia");
+    const menu = new MenuPage(host.moduleFrame());
+    await expect(menu.restaurantName).toHaveText("Cantina Nonna Lúcia");
+    await addDish(menu, "Quatro queijos");
+    // The host's route push replaces the top screen: the menu is no longer below.
+    const checkout = await openCheckout(host);
+
+    await checkout.addMore.click();
+    await expect(menu.restaurantName).toHaveText("Cantina Nonna Lúcia");
+    await expect(list.heading).toHaveCount(0);
+    await addDish(menu, "Quatro queijos");
+    await expect(menu.bagBar).toHaveAccessibleName("Ver sacola, 2 itens, R$ 137,80");
+    // Back from the menu is back at the checkout it was opened from.
+    await menu.back.click();
+    await expect(checkout.bagTitle).toBeVisible();
+    expect(await checkout.dishes()).toEqual(["Quatro queijos", "Quatro queijos"]);
     expect(await host.callsOf("exception")).toEqual([]);
   });
 });

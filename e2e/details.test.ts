@@ -209,6 +209,39 @@ test.describe("composing a dish", () => {
     await expect(menu.bagBar).toHaveCount(0);
   });
 
+  for (const [width, height] of [
+    [390, 844],
+    [320, 640],
+  ] as const) {
+    test(`at ${String(width)} px the warning bar leaves the top bar in sight and its close in reach`, async ({
+      host,
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      const menu = await openMenu(host);
+      await menu.openDish("Combo Clássico");
+      const details = new DetailsScreen(host.moduleFrame());
+      await tapDisabled(details.addButton);
+      await expect(details.snackbar).toBeVisible();
+      const close = details.frame.getByRole("button", { name: "Fechar" }).last();
+      // Once the bar is in place, nothing of it lies over the top bar.
+      const bar = details.frame.locator(".vk-snack");
+      await expect
+        .poll(() =>
+          bar.evaluate((element) => element.getAnimations().every((a) => a.playState === "finished")),
+        )
+        .toBe(true);
+      const topBar = await details.frame.locator(".vk-top-bar").boundingBox();
+      const barBox = await bar.boundingBox();
+      expect(barBox?.y).toBeGreaterThanOrEqual((topBar?.y ?? 0) + (topBar?.height ?? 0));
+      // The close takes the tap at once, with the bar still showing: well inside its 5 s.
+      await close.click({ timeout: 1_000 });
+      await expect(details.title).toHaveCount(0);
+      await expect(details.snackbar).toBeVisible();
+      await expect(menu.list).toBeVisible();
+    });
+  }
+
   test("a new line's minus is grey and idle at 1; the plus raises the quantity and the price follows", async ({
     host,
   }) => {
@@ -287,6 +320,133 @@ test.describe("one restaurant at a time", () => {
       { name: "varnel_view_checkout", params: { merchant_id: CANTINA_NONNA_LUCIA.uuid } },
     ]);
   });
+});
+
+test.describe("the note for the kitchen", () => {
+  const FULL = "Sem cebola, ".repeat(12) + "a".repeat(6);
+  const counter = (details: DetailsScreen) => details.frame.getByText(/^\d+\/150$/);
+  /** How many characters a diner sees in `text`. */
+  const characters = (text: string) => [...new Intl.Segmenter().segment(text)].length;
+
+  /** The note of the line the host's checkout got. */
+  async function sentNote(host: HostPage, menu: MenuPage): Promise<unknown> {
+    await host.placeOrders(false);
+    await menu.bagBar.click();
+    const checkout = await host.waitForCall("checkout");
+    return (checkout.args as { items: { obs: unknown }[] }).items[0]?.obs;
+  }
+
+  test("never holds more than 150 characters typed or pasted, and the order gets what it shows", async ({
+    host,
+  }) => {
+    expect(FULL).toHaveLength(150);
+    const menu = await openMenu(host);
+    await menu.openDish("Combo Kids");
+    const details = new DetailsScreen(host.moduleFrame());
+    await details.notes.fill(FULL.slice(0, 149));
+    await details.notes.press("End");
+    await details.notes.pressSequentially("xyz");
+    await expect(details.notes).toHaveValue(`${FULL.slice(0, 149)}x`);
+    await expect(counter(details)).toHaveText("150/150");
+
+    // A paste at the limit (as the browser makes one: the text in the field, then "input") takes nothing.
+    await details.notes.evaluate((field: HTMLTextAreaElement) => {
+      field.setRangeText("maionese à parte", 10, 10, "end");
+      field.dispatchEvent(new InputEvent("input", { bubbles: true, inputType: "insertFromPaste" }));
+    });
+    await expect(details.notes).toHaveValue(`${FULL.slice(0, 149)}x`);
+    await expect(counter(details)).toHaveText("150/150");
+
+    await details.add();
+    expect(await sentNote(host, menu)).toBe(`${FULL.slice(0, 149)}x`);
+  });
+
+  test("keeps its light outline when tapped, and shows the focus ring only when focus comes from the keyboard", async ({
+    host,
+  }) => {
+    const menu = await openMenu(host);
+    await menu.openDish("Combo Kids");
+    const details = new DetailsScreen(host.moduleFrame());
+    const ring = () => details.notes.evaluate((field) => getComputedStyle(field).outlineStyle);
+    const border = () => details.notes.evaluate((field) => getComputedStyle(field).borderColor);
+    const drawn = await border();
+
+    await details.notes.click();
+    await expect(details.notes).toBeFocused();
+    expect(await ring()).toBe("none");
+    expect(await border()).toBe(drawn);
+    await details.notes.pressSequentially("sem cebola");
+    expect(await ring()).toBe("none");
+
+    // Away and back by the keyboard: now the ring shows where the focus is.
+    await details.notes.press("Shift+Tab");
+    await expect(details.notes).not.toBeFocused();
+    await host.page.keyboard.press("Tab");
+    await expect(details.notes).toBeFocused();
+    expect(await ring()).toBe("solid");
+    expect(await border()).toBe(drawn);
+  });
+
+  test("cuts a word an input method composes at the limit, and the order gets what the field shows", async ({
+    host,
+    page,
+  }) => {
+    const menu = await openMenu(host);
+    await menu.openDish("Combo Kids");
+    const details = new DetailsScreen(host.moduleFrame());
+    await details.notes.fill(FULL.slice(0, 147));
+    await details.notes.press("End");
+    // The keyboard composes a word letter by letter, as a phone's keyboard does, then commits it.
+    const ime = await page.context().newCDPSession(page);
+    for (const word of ["p", "pã", "pão", "pãoz", "pãozi"]) {
+      await ime.send("Input.imeSetComposition", {
+        text: word,
+        selectionStart: word.length,
+        selectionEnd: word.length,
+      });
+      const shown = characters(await details.notes.inputValue());
+      expect(shown).toBeLessThanOrEqual(150);
+      await expect(counter(details)).toHaveText(`${String(shown)}/150`);
+    }
+    await ime.send("Input.insertText", { text: "pãozinho" });
+    await expect(details.notes).toHaveValue(`${FULL.slice(0, 147)}pão`);
+    await expect(counter(details)).toHaveText("150/150");
+
+    await details.add();
+    expect(await sentNote(host, menu)).toBe(`${FULL.slice(0, 147)}pão`);
+  });
+});
+
+test.describe("a double tap", () => {
+  for (const bag of ["an empty bag", "a bag with a line"]) {
+    test(`on "Adicionar" with ${bag} adds one line, sends one add event and nothing else`, async ({
+      host,
+    }) => {
+      const menu = await openMenu(host);
+      if (bag !== "an empty bag") await addDish(menu, "Pudim de leite");
+      const before = (await host.callsOf("track")).length;
+      await menu.openDish("Combo Kids");
+      const details = new DetailsScreen(host.moduleFrame());
+      await expect(details.title).toBeVisible();
+      // Both taps where the button is; the bag bar takes its place at the menu's foot.
+      await details.addButton.dblclick();
+      await expect(details.title).toHaveCount(0);
+      const lines = bag === "an empty bag" ? "1 item, R$ 29,90" : "2 itens, R$ 42,80";
+      await expect(menu.bagBar).toHaveAccessibleName(`Ver sacola, ${lines}`);
+      // Long past the second tap: the bar was not tapped, no question was asked.
+      await host.page.waitForTimeout(500);
+      await expect(details.otherRestaurantSheet).toHaveCount(0);
+      expect(await host.callsOf("checkout")).toEqual([]);
+      const added = (await host.callsOf("track"))
+        .slice(before)
+        .map((call) => (call.args as { name: string }).name)
+        .filter((name) => name === "varnel_clicked_add_item_details");
+      expect(added).toEqual(["varnel_clicked_add_item_details"]);
+      // The bar works as ever for a tap of its own.
+      await menu.bagBar.click();
+      await expect.poll(async () => (await host.callsOf("checkout")).length).toBe(1);
+    });
+  }
 });
 
 test.describe("a line opened from the bag", () => {

@@ -15,7 +15,7 @@ import { POLL_MS, WaitingPage } from "./support/waiting-page";
  *
  * - a start-up load (the restaurant of the bootstrap) that fails shows the root's retry view;
  * - a menu that fails shows the menu's error view with "Tentar de novo";
- * - a restaurant list that fails stays on its loading mark, reported once;
+ * - a restaurant list that fails shows its error view with "Tentar de novo", reported once;
  * - order tracking keeps its loading mark when its first load fails, and its last view when a refresh does;
  * - a 401 asks the host for "token" again and carries on with the new one;
  * - a slow answer shows the screen's loading mark until it comes.
@@ -137,7 +137,11 @@ const ENDPOINTS: readonly Endpoint[] = [
     },
     loaded: ({ host }) => new RestaurantListPage(host.moduleFrame()).tile("Mercado de Testes 2000"),
     waiting: (road) => rootScreens(road).loading,
-    failure: { view: (road) => rootScreens(road).loading, reported: true },
+    failure: {
+      view: ({ host }) => new RestaurantListPage(host.moduleFrame()).errorTitle,
+      reported: true,
+      recover: ({ host }) => new RestaurantListPage(host.moduleFrame()).retry.click(),
+    },
   },
   {
     endpoint: "orders",

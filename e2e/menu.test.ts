@@ -3,6 +3,7 @@ import { expect, test } from "./support/fixtures";
 import type { HostPage } from "./support/host-page";
 import { DetailsScreen } from "./support/details-screen";
 import { MenuPage } from "./support/menu-page";
+import { LONG_NAME, linesShown } from "./support/text-lines";
 
 /** The menu page on the sample back-end's data, through the demo host. */
 
@@ -30,6 +31,35 @@ async function openMenu(
 
 const signColours = (menu: MenuPage) =>
   menu.priceSigns.evaluateAll((signs) => signs.map((sign) => getComputedStyle(sign).color));
+
+test.describe("a restaurant name 10,000 characters long", () => {
+  for (const [width, height] of [
+    [390, 844],
+    [320, 640],
+  ] as const) {
+    test(`takes two lines and an ellipsis in the menu's header at ${String(width)} px, and the menu keeps its room`, async ({
+      host,
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.route("**/v2/merchants/**", async (route) => {
+        const response = await route.fetch();
+        const merchant = (await response.json()) as Record<string, unknown>;
+        await route.fulfill({ response, json: { ...merchant, name: LONG_NAME } });
+      });
+      const menu = await openMenu(host, BRASA);
+      await expect(menu.restaurantName).toHaveText(LONG_NAME);
+      expect(await linesShown(menu.restaurantName)).toBe(2);
+      // Cut short: the rest of the name is there, past the ellipsis.
+      expect(await menu.restaurantName.evaluate((name) => name.scrollHeight > name.clientHeight)).toBe(true);
+      const header = await menu.frame.locator("header.menu-header").boundingBox();
+      expect(header?.height).toBeLessThan(300);
+      const list = await menu.list.boundingBox();
+      expect(list?.height).toBeGreaterThan(height / 2);
+      await expect(menu.frame.getByRole("button", { name: /^Brasa Clássico/ })).toBeVisible();
+    });
+  }
+});
 
 test.describe("the restaurant header", () => {
   test('writes "MODERATE" as three dark "$" of five, with the rating', async ({ host }) => {
@@ -84,6 +114,38 @@ test.describe("the menu list", () => {
     await expect(menu.dividers("Temakis")).toHaveCount(1);
   });
 
+  test("shows one divider under every dish, a group's last one included, drawn and in sight", async ({
+    host,
+  }) => {
+    const menu = await openMenu(host, BRASA);
+    const dishes = menu.list.locator(".menu-dish");
+    // Every row drawn (a menu is drawn a few rows at a time).
+    await expect(menu.list.locator(".menu-section__waiting")).toHaveCount(0);
+    const count = await dishes.count();
+    expect(count).toBeGreaterThan(10);
+    const seen: string[] = [];
+    for (let index = 0; index < count; index += 1) {
+      const dish = dishes.nth(index);
+      await dish.scrollIntoViewIfNeeded();
+      seen.push(
+        await dish.evaluate((row) => {
+          const dividers = row.querySelectorAll<HTMLElement>(".menu-divider");
+          const divider = dividers[0];
+          if (dividers.length !== 1 || divider === undefined) return `${String(dividers.length)} dividers`;
+          const box = divider.getBoundingClientRect();
+          const shown = divider.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+          // Under the row, across it, a pixel high: then its colour is what it shows.
+          const under = box.top >= (row.firstElementChild?.getBoundingClientRect().bottom ?? Infinity) - 0.5;
+          const across = box.width > row.getBoundingClientRect().width / 2;
+          return shown && under && across && box.height >= 1
+            ? getComputedStyle(divider).backgroundColor
+            : "hidden";
+        }),
+      );
+    }
+    expect(seen).toEqual(Array(count).fill("rgb(242, 242, 242)"));
+  });
+
   test("draws an empty group as its heading alone", async ({ host }) => {
     const menu = await openMenu(host, BRASA);
     await expect(menu.groupHeading("Novidades da semana")).toBeAttached();
@@ -111,6 +173,21 @@ test.describe("the menu list", () => {
     const menu = await openMenu(host, "bench-2000");
     await expect(menu.frame.locator(".menu-dish")).toHaveCount(2000, { timeout: 20_000 });
     await expect(menu.frame.getByText("Preparado na hora. Serve 1 pessoa. Código B-2000.")).toBeAttached();
+  });
+});
+
+test.describe("the menu's request", () => {
+  test("goes out once at start-up, as soon as the first route is known to be the menu", async ({
+    host,
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/zelvo-ws-v3/restaurants/")) asked.push(new URL(request.url()).pathname);
+    });
+    const menu = await openMenu(host, BRASA);
+    await expect(menu.frame.locator(".menu-dish").first()).toBeVisible();
+    expect(asked).toEqual([`/zelvo-ws-v3/restaurants/${BRASA}/menu`]);
   });
 });
 

@@ -2,6 +2,7 @@ import type { HostPage } from "./support/host-page";
 import type { HostCall } from "../demo/host/demo-host-api";
 import { expect, test } from "./support/fixtures";
 import { SampleBackend, type PlacedOrder } from "./support/sample-backend";
+import { LONG_NAME, linesShown } from "./support/text-lines";
 import { POLL_MS, WaitingPage } from "./support/waiting-page";
 
 /**
@@ -242,6 +243,25 @@ test.describe("the order's details and the host's flows", () => {
     expect(await waiting.paymentLabels()).toEqual(["Pagamento no local", "Total", "Taxa de serviço"]);
     await expect(waiting.tipCard).toHaveCount(0);
     await waiting.screenshot(testInfo, "details-fee");
+  });
+
+  test("a restaurant name 10,000 characters long takes two lines and an ellipsis beside the logo", async ({
+    page,
+  }) => {
+    const placed = await backend.placeOrder(token);
+    await page.route("**/v3/customers/me/orders", async (route) => {
+      const response = await route.fetch();
+      const orders = (await response.json()) as { merchant: Record<string, unknown> }[];
+      for (const order of orders) order.merchant.name = LONG_NAME;
+      await route.fulfill({ response, json: orders });
+    });
+    await waiting.open(placed.id, token);
+    const name = waiting.details.getByText(/^Brasa & Lenha Brasa/);
+    await expect(name).toBeVisible();
+    expect(await linesShown(name)).toBe(2);
+    // The order number stays right under it, and the payment under that.
+    await expect(waiting.details.getByText(`Nº do pedido ${placed.shortId.slice(-4)}`)).toBeInViewport();
+    await expect(waiting.amountOf("Total")).toBeInViewport();
   });
 
   test('"Mais informações" tells the analytics, then asks the host to show more', async ({ host }) => {

@@ -1,5 +1,5 @@
+import { isCodecValue } from "@varnel/host";
 import { DEFAULT_ANSWERS } from "./default-answers";
-import { isCodecValue } from "./codec-value";
 import type { CodecValue, FinalReply, HostReply } from "./demo-host-api";
 import { el } from "./dom";
 import type { HostBridge } from "./host-bridge";

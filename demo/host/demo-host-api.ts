@@ -3,25 +3,17 @@
  * `window.demoHost`). Types only, besides the channel prefix the demo server configures the module with.
  */
 
+import type { CodecList, CodecMap, CodecValue } from "@varnel/host";
 import type { PlacedOrder } from "./sample-backend-client";
 import type { ScenarioId, ScenarioParams } from "./scenarios";
 
 export type { PlacedOrder, ScenarioId, ScenarioParams };
 
+/** What the bridge carries (null, booleans, finite numbers, texts, lists, string-keyed maps), as the host kit types it. */
+export type { CodecList, CodecMap, CodecValue };
+
 /** The reverse-domain prefix of the demo's channel names: `<prefix>/varnel` and `<prefix>/varnel-events`. */
 export const DEMO_CHANNEL_PREFIX = "com.example.demo";
-
-/** What the platform's method codec carries: null, booleans, finite numbers, texts, lists, string-keyed maps. */
-export type CodecValue = null | boolean | number | string | CodecList | CodecMap;
-
-// Interfaces, not inline types: Playwright's argument types walk an inline recursive type until TypeScript
-// gives up ("excessively deep"), which would make a `Record<string, HostReply>` unusable in `evaluate`.
-export interface CodecList extends ReadonlyArray<CodecValue> {
-  readonly [index: number]: CodecValue;
-}
-export interface CodecMap {
-  readonly [key: string]: CodecValue;
-}
 
 /** The host-side error reply of the codec. */
 export interface PlatformError {

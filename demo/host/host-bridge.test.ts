@@ -1,9 +1,13 @@
+import { VarnelHost } from "@varnel/host";
 import { describe, expect, it } from "vitest";
 import { DEMO_TOKEN } from "./default-answers";
 import type { CodecValue, HostReply } from "./demo-host-api";
 import { HostBridge } from "./host-bridge";
 
 const PREFIX = "com.example.demo";
+
+/** Held calls are answered once their promise settles: a task later at most. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function aHost({ delivered = true } = {}) {
   const sent: unknown[] = [];
@@ -140,7 +144,7 @@ describe("answering calls", () => {
 });
 
 describe("holding calls", () => {
-  it("keeps held calls pending until they are released, then answers each of them in order", () => {
+  it("keeps held calls pending until they are released, then answers each of them in order", async () => {
     const { bridge, replies } = aHost();
     bridge.answer("token", { hold: true });
     bridge.receive(aCall({ id: "1" }));
@@ -150,6 +154,7 @@ describe("holding calls", () => {
     expect(bridge.callsOf("token").map((call) => call.status)).toEqual(["held", "held"]);
 
     expect(bridge.release("token", { error: { code: "LATE" } })).toBe(2);
+    await settle();
     expect(replies().slice(1)).toEqual([
       { v: 1, t: "error", id: "1", code: "LATE", message: null, details: null },
       { v: 1, t: "error", id: "3", code: "LATE", message: null, details: null },
@@ -158,12 +163,13 @@ describe("holding calls", () => {
     expect(bridge.release("token", { value: "again" })).toBe(0);
   });
 
-  it("keeps holding later calls until told otherwise", () => {
+  it("keeps holding later calls until told otherwise", async () => {
     const { bridge, replies } = aHost();
     bridge.answer("token", { hold: true });
     bridge.receive(aCall({ id: "1" }));
     bridge.release("token", { value: "t" });
     bridge.receive(aCall({ id: "2" }));
+    await settle();
     expect(replies()).toEqual([{ v: 1, t: "result", id: "1", value: "t" }]);
   });
 
@@ -172,13 +178,30 @@ describe("holding calls", () => {
     expect(() => bridge.release("token", { hold: true } as unknown as { value: null })).toThrow(TypeError);
   });
 
-  it("lets a reloaded module's call replace the held call of the same id", () => {
+  it("lets a reloaded module's call replace the held call of the same id", async () => {
     const { bridge, replies } = aHost();
     bridge.answer("token", { hold: true });
     bridge.receive(aCall({ id: "1" }));
     bridge.receive(aCall({ id: "1" }));
     expect(bridge.release("token", { value: "t" })).toBe(1);
-    expect(replies()).toHaveLength(1);
+    await settle();
+    expect(replies()).toEqual([{ v: 1, t: "result", id: "1", value: "t" }]);
+  });
+
+  it("tells of a held call's answer once it is sent, with the call it answers", async () => {
+    const { bridge } = aHost();
+    const answered: unknown[] = [];
+    bridge.subscribe((change) => {
+      if (change.kind === "answered") answered.push({ id: change.call.id, reply: change.reply });
+    });
+    bridge.answer("checkout", { hold: true });
+    bridge.receive(aCall({ id: "4", method: "checkout", args: { items: [] } }));
+    bridge.release("checkout", { error: { code: "DECLINED", message: "cartão recusado" } });
+    expect(answered).toEqual([]);
+    await settle();
+    expect(answered).toEqual([
+      { id: "4", reply: { error: { code: "DECLINED", message: "cartão recusado", details: null } } },
+    ]);
   });
 });
 
@@ -197,29 +220,38 @@ describe("waiting for the module", () => {
     const { bridge, replies } = aHost();
     const subscribed = bridge.waitForListen();
     expect(bridge.listening).toBe(false);
-    bridge.receive(JSON.stringify({ v: 1, t: "listen", channel: "org.other/varnel-events" }));
+    bridge.receive(JSON.stringify({ v: 1, t: "listen", channel: `${PREFIX}/varnel-events` }));
     await subscribed;
     expect(bridge.listening).toBe(true);
     bridge.sendEvent(JSON.stringify({ name: "back" }));
     bridge.sendEventError("BROKEN", "gone");
     bridge.pushRoute("/orders/waiting");
     expect(replies()).toEqual([
-      { v: 1, t: "event", channel: "org.other/varnel-events", data: '{"name":"back"}' },
-      { v: 1, t: "eventError", channel: "org.other/varnel-events", code: "BROKEN", message: "gone" },
+      { v: 1, t: "event", channel: `${PREFIX}/varnel-events`, data: '{"name":"back"}' },
+      { v: 1, t: "eventError", channel: `${PREFIX}/varnel-events`, code: "BROKEN", message: "gone" },
       { v: 1, t: "pushRoute", route: "/orders/waiting" },
     ]);
   });
 
-  it("sends events on the demo channel before the module said anything, and follows a call's prefix", () => {
+  it("sends events on the demo channel, and serves calls on no other, though it lists them", async () => {
     const { bridge, replies } = aHost();
+    bridge.answer("token", { hold: true });
+    const listed = bridge.waitForCall("token");
     bridge.sendEventError("E");
     bridge.receive(aCall({ channel: "net.elsewhere/varnel" }));
+    await expect(listed).resolves.toMatchObject({ channel: "net.elsewhere/varnel", status: "answered" });
     bridge.sendEvent({ any: ["codec", 1] });
     expect(replies()).toEqual([
       { v: 1, t: "eventError", channel: `${PREFIX}/varnel-events`, code: "E", message: null },
-      { v: 1, t: "result", id: "1", value: DEMO_TOKEN },
-      { v: 1, t: "event", channel: "net.elsewhere/varnel-events", data: { any: ["codec", 1] } },
+      { v: 1, t: "notImplemented", id: "1" },
+      { v: 1, t: "event", channel: `${PREFIX}/varnel-events`, data: { any: ["codec", 1] } },
     ]);
+  });
+
+  it("pushes any route typed in the console, one the module does not have included", () => {
+    const { bridge, replies } = aHost();
+    bridge.pushRoute("/nowhere");
+    expect(replies()).toEqual([{ v: 1, t: "pushRoute", route: "/nowhere" }]);
   });
 
   it("refuses event data the codec cannot carry", () => {
@@ -246,7 +278,12 @@ describe("hostile or broken input", () => {
     [
       "a listen on the method channel",
       JSON.stringify({ v: 1, t: "listen", channel: `${PREFIX}/varnel` }),
-      "listen num canal sem eventos",
+      "listen num canal que o host não atende",
+    ],
+    [
+      "a listen on another prefix's events",
+      JSON.stringify({ v: 1, t: "listen", channel: "org.other/varnel-events" }),
+      "listen num canal que o host não atende",
     ],
   ])("drops %s, logging why, and answers nothing", (_case, data, problem) => {
     const { bridge, sent } = aHost();
@@ -275,24 +312,40 @@ describe("hostile or broken input", () => {
   });
 });
 
+describe("a module that is not loaded", () => {
+  it("is told of in the log, whatever the connection says it delivered", () => {
+    const bridge = new HostBridge({
+      connect: (options) => new VarnelHost({ post: () => true }, options),
+      sendRaw: () => false,
+      loaded: () => false,
+    });
+    bridge.pushRoute("/menu");
+    bridge.sendRaw("raw");
+    expect(bridge.messages.map((entry) => entry.problem)).toEqual([
+      "módulo não carregado",
+      "módulo não carregado",
+    ]);
+  });
+});
+
 describe("reset", () => {
   it("brings back the default answers and forgets calls and log, but not the module's subscription", () => {
     const { bridge, replies } = aHost();
     bridge.answer("token", { hold: true });
     bridge.answer("teleport", { value: 1 });
     bridge.receive(aCall({ id: "1" }));
-    bridge.receive(JSON.stringify({ v: 1, t: "listen", channel: "org.other/varnel-events" }));
+    bridge.receive(JSON.stringify({ v: 1, t: "listen", channel: `${PREFIX}/varnel-events` }));
     bridge.reset();
     expect(bridge.messages).toEqual([]);
     expect(bridge.callsOf("token")).toEqual([]);
     expect(bridge.listening).toBe(true);
-    bridge.receive(aCall({ id: "2", channel: "org.other/varnel" }));
-    bridge.receive(aCall({ id: "3", channel: "org.other/varnel", method: "teleport" }));
+    bridge.receive(aCall({ id: "2" }));
+    bridge.receive(aCall({ id: "3", method: "teleport" }));
     bridge.sendEvent("e");
     expect(replies()).toEqual([
       { v: 1, t: "result", id: "2", value: DEMO_TOKEN },
       { v: 1, t: "notImplemented", id: "3" },
-      { v: 1, t: "event", channel: "org.other/varnel-events", data: "e" },
+      { v: 1, t: "event", channel: `${PREFIX}/varnel-events`, data: "e" },
     ]);
   });
 });

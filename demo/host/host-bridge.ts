@@ -1,4 +1,16 @@
-import { isCodecValue } from "./codec-value";
+import {
+  isCodecValue,
+  MethodNotImplemented,
+  PlatformError,
+  VarnelHost,
+  type CallInfo,
+  type DropReason,
+  type HostEvent,
+  type HostOptions,
+  type ModuleMessage,
+  type RouteName,
+  type WireNote,
+} from "@varnel/host";
 import { DEFAULT_ANSWERS } from "./default-answers";
 import {
   DEMO_CHANNEL_PREFIX,
@@ -9,11 +21,18 @@ import {
   type HostReply,
 } from "./demo-host-api";
 
-const METHOD_SUFFIX = "/varnel";
-const EVENT_SUFFIX = "/varnel-events";
-
 /** Sends one message to the module; false when there is no module to receive it (not loaded yet). */
 export type ModulePort = (data: unknown) => boolean;
+
+/** How the console reaches the module: the host kit's connection, and a way around the protocol. */
+export interface ModuleSide {
+  /** Connects the kit's host object to the module, with the console's options. */
+  readonly connect: (options: HostOptions) => VarnelHost;
+  /** Posts any value to the module as it is, outside the protocol; false when the module is not loaded. */
+  readonly sendRaw: ModulePort;
+  /** Whether the module is loaded: what is sent before is logged as not delivered. */
+  readonly loaded: () => boolean;
+}
 
 export type BridgeChange =
   | { readonly kind: "message"; readonly entry: BridgeLogEntry }
@@ -24,61 +43,59 @@ export type BridgeChange =
   | { readonly kind: "logCleared" }
   | { readonly kind: "reset" };
 
-interface CallMessage {
-  readonly id: string;
-  readonly channel: string;
-  readonly method: string;
-  readonly args: CodecValue;
+/** Why the kit dropped a message, as the console says it. */
+const DROPPED: Readonly<Record<Exclude<DropReason, "unknown message type">, string>> = {
+  "not a text": "não é um texto",
+  "not JSON": "não é um texto JSON",
+  "not a JSON object": "não é um objeto JSON",
+  "unsupported protocol version": "versão do protocolo diferente de 1",
+  "call without an id": "call sem id",
+  "call without a channel": "call sem canal",
+  "call without a method": "call sem método",
+  "call arguments the bridge cannot carry": "argumentos fora do codec",
+  "listen without a channel": "listen sem canal",
+  "listen on a channel this host does not serve": "listen num canal que o host não atende",
+};
+
+function problemOf(reason: DropReason, json: unknown): string {
+  if (reason !== "unknown message type") return DROPPED[reason];
+  const t = (json as { t?: unknown }).t;
+  return `tipo de mensagem desconhecido: ${typeof t === "string" ? t : typeof t}`;
 }
 
-type Incoming =
-  | { readonly t: "call"; readonly call: CallMessage }
-  | { readonly t: "listen"; readonly prefix: string }
-  | { readonly t: "dropped"; readonly problem: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** The channel's prefix when `channel` is `<prefix><suffix>`. */
-function prefixOf(channel: string, suffix: string): string | undefined {
-  if (!channel.endsWith(suffix) || channel.length === suffix.length) return undefined;
-  return channel.slice(0, -suffix.length);
-}
-
-function readIncoming(message: unknown): Incoming {
-  if (!isRecord(message)) return { t: "dropped", problem: "não é um objeto JSON" };
-  if (message.v !== 1) return { t: "dropped", problem: "versão do protocolo diferente de 1" };
-  const { t, id, channel, method, args } = message;
-  if (t === "call") {
-    if (typeof id !== "string" || id === "") return { t: "dropped", problem: "call sem id" };
-    if (typeof channel !== "string") return { t: "dropped", problem: "call sem canal" };
-    if (typeof method !== "string") return { t: "dropped", problem: "call sem método" };
-    if (args !== undefined && !isCodecValue(args))
-      return { t: "dropped", problem: "argumentos fora do codec" };
-    return { t: "call", call: { id, channel, method, args: args ?? null } };
+/** The console's reply as the kit's handlers give it: a value, or a thrown platform error or "no handler". */
+function settle(reply: FinalReply): CodecValue {
+  if ("value" in reply) return reply.value;
+  if ("error" in reply) {
+    const { code, message = null, details = null } = reply.error;
+    throw new PlatformError(code, message, details);
   }
-  if (t === "listen") {
-    if (typeof channel !== "string") return { t: "dropped", problem: "listen sem canal" };
-    const prefix = prefixOf(channel, EVENT_SUFFIX);
-    if (prefix === undefined) return { t: "dropped", problem: "listen num canal sem eventos" };
-    return { t: "listen", prefix };
+  throw new MethodNotImplemented();
+}
+
+/** The reply a message to the module carries, when it is one. */
+function replyIn(message: WireNote & { direction: "out" }): FinalReply | undefined {
+  const sent = message.message;
+  switch (sent.t) {
+    case "result":
+      return { value: sent.value };
+    case "error":
+      return { error: { code: sent.code, message: sent.message, details: sent.details } };
+    case "notImplemented":
+      return { notImplemented: true };
+    default:
+      return undefined;
   }
-  return { t: "dropped", problem: `tipo de mensagem desconhecido: ${typeof t === "string" ? t : typeof t}` };
 }
 
 function checkReply(reply: HostReply): void {
   if ("value" in reply) {
     if (!isCodecValue(reply.value)) throw new TypeError("The reply value is not a codec value.");
   } else if ("error" in reply) {
-    const { code, message, details } = reply.error;
-    if (typeof code !== "string") throw new TypeError("A platform error needs a text code.");
-    if (message !== undefined && message !== null && typeof message !== "string") {
-      throw new TypeError("A platform error's message is a text or null.");
-    }
-    if (details !== undefined && !isCodecValue(details)) {
-      throw new TypeError("A platform error's details are not a codec value.");
-    }
+    // The kit's platform error refuses a code that is not a text, a message that is not a text or null,
+    // and details the bridge cannot carry.
+    const { code, message = null, details = null } = reply.error;
+    new PlatformError(code, message, details);
   } else if (!("notImplemented" in reply) && !("hold" in reply)) {
     throw new TypeError("A reply is { value }, { error }, { notImplemented: true } or { hold: true }.");
   }
@@ -90,25 +107,51 @@ interface Waiter {
   readonly resolve: (call: HostCall) => void;
 }
 
+interface HeldCall {
+  readonly method: string;
+  readonly answer: (reply: FinalReply) => void;
+}
+
 /**
- * The host side of the bridge, protocol v1. It is given messages that already passed the sender check
- * (the window listener's job) and answers through `port`. Every message in and out is logged.
+ * The console's side of the bridge: the host kit speaks the protocol (and checks who sends), and this
+ * answers each method as the console's table says, holds calls until they are released, and keeps the
+ * log of every message in and out. The table may answer any method with anything, which typed handlers
+ * would not allow: it answers through the kit's fallback handler.
  */
 export class HostBridge {
-  readonly #port: ModulePort;
+  readonly #host: VarnelHost;
+  readonly #sendRaw: ModulePort;
+  readonly #loaded: () => boolean;
   readonly #now: () => number;
   readonly #listeners = new Set<(change: BridgeChange) => void>();
   #answers = new Map<string, HostReply>(DEFAULT_ANSWERS);
   #calls: HostCall[] = [];
+  #held = new Map<string, HeldCall>();
   #messages: BridgeLogEntry[] = [];
-  #prefix = DEMO_CHANNEL_PREFIX;
-  #listening = false;
   #callWaiters: Waiter[] = [];
-  #listenWaiters: (() => void)[] = [];
 
-  constructor(port: ModulePort, now: () => number = Date.now) {
-    this.#port = port;
+  /** The module through `module`: the kit's connection, or (in tests) a port messages go to. */
+  constructor(module: ModuleSide | ModulePort, now: () => number = Date.now) {
+    const side: ModuleSide =
+      typeof module === "function"
+        ? {
+            connect: (options) => new VarnelHost({ post: module }, options),
+            sendRaw: module,
+            loaded: () => true,
+          }
+        : module;
+    this.#sendRaw = side.sendRaw;
+    this.#loaded = side.loaded;
     this.#now = now;
+    this.#host = side.connect({
+      channelPrefix: DEMO_CHANNEL_PREFIX,
+      fallback: (method, _args, call) => this.#onCall(method, call),
+      // The console's log says what was dropped, and why.
+      log: { warn: () => undefined },
+    });
+    this.#host.observe((note) => {
+      this.#onWire(note);
+    });
   }
 
   subscribe(listener: (change: BridgeChange) => void): () => void {
@@ -121,12 +164,12 @@ export class HostBridge {
   }
 
   get listening(): boolean {
-    return this.#listening;
+    return this.#host.listening;
   }
 
-  /** The channel prefix the module uses (learnt from its messages), which the host's events go on. */
+  /** The channel prefix the module is configured with, which the host's events go on. */
   get prefix(): string {
-    return this.#prefix;
+    return this.#host.channelPrefix;
   }
 
   /** The reply `method` gets now; unknown methods have no handler. */
@@ -143,26 +186,9 @@ export class HostBridge {
     return this.#calls.filter((call) => call.method === method).map((call) => ({ ...call }));
   }
 
-  /** One message from the module, as `event.data` carried it. */
+  /** One message from the module, as a transport hands it over once it knows the module sent it. */
   receive(data: unknown): void {
-    let message: unknown = data;
-    let incoming: Incoming;
-    if (typeof data !== "string") {
-      incoming = { t: "dropped", problem: "não é um texto" };
-    } else {
-      try {
-        message = JSON.parse(data);
-        incoming = readIncoming(message);
-      } catch {
-        incoming = { t: "dropped", problem: "não é um texto JSON" };
-      }
-    }
-    const at = this.#now();
-    if (incoming.t === "dropped") this.#log({ direction: "in", at, message, problem: incoming.problem });
-    else if (incoming.t === "call") this.#log({ direction: "in", at, message, method: incoming.call.method });
-    else this.#log({ direction: "in", at, message });
-    if (incoming.t === "call") this.#onCall(incoming.call);
-    else if (incoming.t === "listen") this.#onListen(incoming.prefix);
+    this.#host.receive(data);
   }
 
   answer(method: string, reply: HostReply): void {
@@ -176,30 +202,45 @@ export class HostBridge {
     if ("hold" in reply) throw new TypeError("Held calls are released with an answer, not another hold.");
     let released = 0;
     this.#calls = this.#calls.map((call) => {
-      if (call.method !== method || call.status !== "held") return call;
+      const held = this.#held.get(call.id);
+      if (call.method !== method || call.status !== "held" || held === undefined) return call;
       released += 1;
-      this.#reply(call, reply);
+      this.#held.delete(call.id);
+      held.answer(reply);
       return { ...call, status: "answered" };
     });
     if (released > 0) this.#emit({ kind: "calls", method });
     return released;
   }
 
+  /** One of the module's own events ("back", "editItem", "clearBag", "updateData"). */
+  sendHostEvent(event: HostEvent): void {
+    this.#host.sendEvent(event);
+  }
+
+  /** An event with any data: the console's own text, or a script's. */
   sendEvent(data: CodecValue): void {
-    if (!isCodecValue(data)) throw new TypeError("Event data must be a codec value.");
-    this.#send({ v: 1, t: "event", channel: this.#prefix + EVENT_SUFFIX, data });
+    this.#host.sendEventData(data);
   }
 
   sendEventError(code: string, message: string | null = null): void {
-    this.#send({ v: 1, t: "eventError", channel: this.#prefix + EVENT_SUFFIX, code, message });
+    this.#host.sendEventError(code, message);
   }
 
   pushRoute(route: string): void {
-    this.#send({ v: 1, t: "pushRoute", route });
+    // The console pushes whatever is typed, a name the module does not have included, to show what the
+    // module makes of it; a host app pushes the module's routes only.
+    this.#host.pushRoute(route as RouteName);
   }
 
   sendRaw(value: unknown): void {
-    this.#logOut(value, this.#port(value));
+    const delivered = this.#sendRaw(value);
+    this.#log({
+      direction: "out",
+      at: this.#now(),
+      message: value,
+      ...(delivered ? {} : { problem: "módulo não carregado" }),
+    });
   }
 
   waitForCall(method: string, index = 0): Promise<HostCall> {
@@ -209,8 +250,7 @@ export class HostBridge {
   }
 
   waitForListen(): Promise<void> {
-    if (this.#listening) return Promise.resolve();
-    return new Promise((resolve) => this.#listenWaiters.push(resolve));
+    return this.#host.whenListening();
   }
 
   /** Forgets the log. */
@@ -221,37 +261,70 @@ export class HostBridge {
 
   /**
    * Default answers, no calls, an empty log. The module keeps running, and so does its event subscription.
-   * Whoever waits for a call keeps waiting for a new one.
+   * Whoever waits for a call keeps waiting for a new one; calls held until now are never answered.
    */
   reset(): void {
     this.#answers = new Map(DEFAULT_ANSWERS);
     this.#calls = [];
+    this.#held = new Map();
     this.#messages = [];
     this.#emit({ kind: "reset" });
   }
 
-  #onCall(message: CallMessage): void {
-    const prefix = prefixOf(message.channel, METHOD_SUFFIX);
+  /** Every call the module makes, on the method channel or not, as it arrives: the console lists them all. */
+  #record(message: Extract<ModuleMessage, { t: "call" }>, at: number): void {
+    const { id, channel, method, args } = message;
     // Ids are unique per page load only: a reloaded module starts again, and its call replaces the
-    // held call of the same id left over from the page before.
-    this.#calls = this.#calls.filter((call) => !(call.id === message.id && call.status === "held"));
-    // A call on a channel the host does not serve finds no handler, as on a real platform.
-    const reply = prefix === undefined ? { notImplemented: true as const } : this.replyFor(message.method);
-    if (prefix !== undefined) this.#prefix = prefix;
-    const call: HostCall = { ...message, at: this.#now(), status: "hold" in reply ? "held" : "answered" };
-    this.#calls.push(call);
-    if (!("hold" in reply)) this.#reply(call, reply);
-    this.#emit({ kind: "calls", method: call.method });
+    // held call of the same id left over from the page before (the kit never sends that one's answer).
+    this.#calls = this.#calls.filter((call) => !(call.id === id && call.status === "held"));
+    this.#held.delete(id);
+    // The kit answers a call on another channel "not implemented" at once, without the console.
+    const held = channel === `${this.prefix}/varnel` && "hold" in this.replyFor(method);
+    this.#calls.push({ id, channel, method, args, at, status: held ? "held" : "answered" });
+    this.#emit({ kind: "calls", method });
     this.#settleCallWaiters();
   }
 
-  #onListen(prefix: string): void {
-    this.#prefix = prefix;
-    this.#listening = true;
-    this.#emit({ kind: "listening" });
-    const waiters = this.#listenWaiters;
-    this.#listenWaiters = [];
-    for (const resolve of waiters) resolve();
+  /** The kit hands the console each call on the module's channel, just recorded: it answers as the table says. */
+  #onCall(method: string, { id }: CallInfo): CodecValue | Promise<CodecValue> {
+    const reply = this.replyFor(method);
+    if (!("hold" in reply)) return settle(reply);
+    const released = new Promise<FinalReply>((resolve) => {
+      this.#held.set(id, { method, answer: resolve });
+    });
+    return released.then(settle);
+  }
+
+  #onWire(note: WireNote): void {
+    const at = this.#now();
+    if (note.direction === "in") {
+      if ("dropped" in note) {
+        const message = "json" in note ? note.json : note.data;
+        this.#log({ direction: "in", at, message, problem: problemOf(note.dropped, note.json) });
+        return;
+      }
+      const { message } = note;
+      if (message.t === "call") {
+        this.#log({ direction: "in", at, message: note.json, method: message.method });
+        this.#record(message, this.#now());
+      } else {
+        this.#log({ direction: "in", at, message: note.json });
+        this.#emit({ kind: "listening" });
+      }
+      return;
+    }
+    const delivered = note.delivered && this.#loaded();
+    this.#log({
+      direction: "out",
+      at,
+      message: note.message,
+      ...(note.method === undefined ? {} : { method: note.method }),
+      ...(delivered ? {} : { problem: "módulo não carregado" }),
+    });
+    const reply = replyIn(note);
+    const id = "id" in note.message ? note.message.id : undefined;
+    const call = this.#calls.findLast((known) => known.id === id && known.method === note.method);
+    if (reply && call) this.#emit({ kind: "answered", call: { ...call, status: "answered" }, reply });
   }
 
   #settleCallWaiters(): void {
@@ -259,33 +332,6 @@ export class HostBridge {
       const call = this.callsOf(waiter.method)[waiter.index];
       if (call) waiter.resolve(call);
       return !call;
-    });
-  }
-
-  #reply(call: HostCall, reply: FinalReply): void {
-    const { id, method } = call;
-    if ("value" in reply) {
-      this.#send({ v: 1, t: "result", id, value: reply.value }, method);
-    } else if ("error" in reply) {
-      const { code, message = null, details = null } = reply.error;
-      this.#send({ v: 1, t: "error", id, code, message, details }, method);
-    } else {
-      this.#send({ v: 1, t: "notImplemented", id }, method);
-    }
-    this.#emit({ kind: "answered", call: { ...call, status: "answered" }, reply });
-  }
-
-  #send(message: Record<string, unknown>, method?: string): void {
-    const delivered = this.#port(JSON.stringify(message));
-    this.#logOut(message, delivered, method);
-  }
-
-  #logOut(message: unknown, delivered: boolean, method?: string): void {
-    const entry: BridgeLogEntry = { direction: "out", at: this.#now(), message };
-    this.#log({
-      ...entry,
-      ...(method === undefined ? {} : { method }),
-      ...(delivered ? {} : { problem: "módulo não carregado" }),
     });
   }
 

@@ -1,3 +1,4 @@
+import { connectWebHost } from "@varnel/host";
 import { RouteNames } from "../../src/module_common/navigation/route-names";
 import "./host.css";
 import { AnswerTable } from "./answer-table";
@@ -33,10 +34,11 @@ fitPhone({
   caption: required("device-caption", HTMLElement),
   readout: required("phone-scale", HTMLElement),
 });
-const bridge = new HostBridge((data) => moduleFrame.post(data));
-
-window.addEventListener("message", (event) => {
-  if (moduleFrame.accepts(event)) bridge.receive(event.data);
+// The module page is served by this same server: its origin is ours.
+const bridge = new HostBridge({
+  connect: (options) => connectWebHost(frameElement, { ...options, moduleOrigin: origin }),
+  sendRaw: (value) => moduleFrame.post(value),
+  loaded: () => moduleFrame.started,
 });
 
 // --- Status -------------------------------------------------------------------------------------------
@@ -192,18 +194,15 @@ function onSubmit(id: string, action: () => void): void {
   });
 }
 
-const eventText = (name: string, extra: Record<string, CodecValue> = {}): string =>
-  JSON.stringify({ name, ...extra });
-
-for (const name of ["back", "clearBag", "updateData"]) {
+for (const name of ["back", "clearBag", "updateData"] as const) {
   onClick(`event-${name}`, () => {
-    bridge.sendEvent(eventText(name));
+    bridge.sendHostEvent({ name });
     if (name === "clearBag") road.bagCleared();
   });
 }
 const editItemArgs = required("edit-item-args", HTMLInputElement);
 onSubmit("edit-item-form", () => {
-  bridge.sendEvent(eventText("editItem", { args: editItemArgs.value }));
+  bridge.sendHostEvent({ name: "editItem", args: editItemArgs.value });
 });
 const customEvent = required("custom-event", HTMLInputElement);
 onSubmit("custom-event-form", () => {

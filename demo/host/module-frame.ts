@@ -1,20 +1,6 @@
 /** Where the module page lives, on this same server. */
 export const MODULE_PATH = "/module/";
 
-/**
- * Whether a `message` event comes from the module: sent by the frame's own window, from our own origin.
- * Anything else (another frame, another window, a page that navigated the frame elsewhere) is not the
- * module, whatever it says.
- */
-export function isFromModule(
-  event: Pick<MessageEvent, "source" | "origin">,
-  frame: Pick<HTMLIFrameElement, "contentWindow">,
-  ownOrigin: string,
-): boolean {
-  const module = frame.contentWindow;
-  return module !== null && event.source === module && event.origin === ownOrigin;
-}
-
 /** The module's iframe: loaded at once, or held until `start()` (for scripts that set answers first). */
 export class ModuleFrame {
   readonly #frame: HTMLIFrameElement;
@@ -48,15 +34,14 @@ export class ModuleFrame {
     this.#frame.src = MODULE_PATH;
   }
 
-  /** Posts to the module, addressed to our own origin only; false before the module was loaded. */
+  /**
+   * Posts `data` to the module as it is, outside the bridge (the host kit posts the protocol's messages),
+   * addressed to our own origin only; false before the module was loaded.
+   */
   post(data: unknown): boolean {
     const module = this.#frame.contentWindow;
     if (!this.#started || module === null) return false;
     module.postMessage(data, this.#ownOrigin);
     return true;
-  }
-
-  accepts(event: MessageEvent): boolean {
-    return this.#started && isFromModule(event, this.#frame, this.#ownOrigin);
   }
 }

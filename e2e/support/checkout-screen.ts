@@ -68,6 +68,11 @@ export class CheckoutScreen {
     return this.frame.getByRole("button", { name: "Finalizar pedido", exact: true });
   }
 
+  /** The way back to the menu for more, under the lines. */
+  get addMore(): Locator {
+    return this.frame.getByRole("button", { name: "Adicionar mais itens", exact: true });
+  }
+
   async finish(): Promise<void> {
     await this.finishButton.click();
   }

@@ -106,29 +106,28 @@ export async function evaluateReply(frame: Frame, text: string): Promise<void> {
   await frame.evaluate(receiveScript(text));
 }
 
-/**
- * Serves `dist/module/` under `prefix`, with the app's own `varnel-config.js` beside it, and any `extra`
- * pages (by name under the prefix).
- */
-export async function serveModule(
+/** A file served from memory in place of the folder's. */
+export interface ServedFile {
+  readonly type: string;
+  readonly body: string;
+}
+
+/** Serves `folder` under `prefix` on a port of its own on 127.0.0.1, with `extra` files (by name under the prefix). */
+export async function serveFolder(
+  folder: string,
   prefix: string,
-  config: string,
-  extra: Readonly<Record<string, string>> = {},
+  extra: Readonly<Record<string, ServedFile>> = {},
 ): Promise<{ origin: string; close: () => Promise<void> }> {
-  const files = new StaticFolder(MODULE_DIST);
+  const files = new StaticFolder(folder);
   const server: Server = createServer((request, response) => {
     const path = new URL(request.url ?? "/", "http://localhost").pathname;
     if (!path.startsWith(prefix)) {
       response.writeHead(404).end();
       return;
     }
-    if (path === `${prefix}varnel-config.js`) {
-      response.writeHead(200, { "Content-Type": "application/javascript" }).end(config);
-      return;
-    }
-    const page = extra[path.slice(prefix.length)];
-    if (page !== undefined) {
-      response.writeHead(200, { "Content-Type": "text/html" }).end(page);
+    const file = extra[path.slice(prefix.length)];
+    if (file !== undefined) {
+      response.writeHead(200, { "Content-Type": file.type }).end(file.body);
       return;
     }
     void files.lookup(`/${path.slice(prefix.length)}`).then((found) => {
@@ -142,6 +141,22 @@ export async function serveModule(
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     close: () => new Promise<void>((closed) => server.close(() => closed())),
   };
+}
+
+/**
+ * Serves `dist/module/` under `prefix`, with the app's own `varnel-config.js` beside it, and any `extra`
+ * pages (by name under the prefix).
+ */
+export function serveModule(
+  prefix: string,
+  config: string,
+  extra: Readonly<Record<string, string>> = {},
+): Promise<{ origin: string; close: () => Promise<void> }> {
+  const pages = Object.entries(extra).map(([name, body]) => [name, { type: "text/html", body }] as const);
+  return serveFolder(MODULE_DIST, prefix, {
+    ...Object.fromEntries(pages),
+    "varnel-config.js": { type: "application/javascript", body: config },
+  });
 }
 
 /** A page that, framed inside the module's page, tries to call the host: what an injected widget would do. */

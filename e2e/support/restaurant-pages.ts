@@ -46,4 +46,13 @@ export class RestaurantListPage {
   async open(name: string): Promise<void> {
     await this.tile(name).click();
   }
+
+  /** The error view's title, when the list could not be loaded. */
+  get errorTitle(): Locator {
+    return this.frame.getByRole("heading", { name: "Tivemos um problema por aqui." });
+  }
+
+  get retry(): Locator {
+    return this.frame.getByRole("button", { name: "Tentar de novo" });
+  }
 }

@@ -1,13 +1,18 @@
 import type { CodecValue } from "./bridge/codec";
+import type { CallArguments } from "./bridge/method-channel";
+import type { HostMethods, NullaryHostMethod } from "./host-protocol";
 import { askHost, textOrNull, varnelMethodChannel } from "./varnel-channels";
 
 /** Host screens the module can ask for. */
 export const NativeRoutes = { login: "login" } as const;
 export type NativeRoutes = (typeof NativeRoutes)[keyof typeof NativeRoutes];
 
-const NATIVE_METHODS: Readonly<Record<NativeRoutes, string>> = { login: "/login" };
+const NATIVE_METHODS: Readonly<Record<NativeRoutes, NullaryHostMethod>> = { login: "/login" };
 
-async function call(method: string, args: unknown = null): Promise<void> {
+/** The host's own flows the module hands over to, with what each is opened with. */
+export type NativeFlow = "checkout" | "tip";
+
+async function call(method: NullaryHostMethod, args: null = null): Promise<void> {
   await varnelMethodChannel().invokeMethod(method, args);
 }
 
@@ -36,13 +41,16 @@ export class RouteChannel {
    * Opens a host screen. The call is issued and this completes at once, without the host's answer;
    * a failure surfaces as an unhandled error, which the crash reporting picks up.
    */
-  static navigateTo(route: NativeRoutes, args: unknown = null): Promise<void> {
+  static navigateTo(route: NativeRoutes, args: null = null): Promise<void> {
     void call(NATIVE_METHODS[route], args);
     return Promise.resolve();
   }
 
   /** Hands a flow to the host ("checkout", "tip") and completes with its answer. */
-  static openNative(method: string, args: unknown): Promise<CodecValue> {
-    return varnelMethodChannel().invokeMethod(method, args);
+  static openNative<M extends NativeFlow>(
+    method: M,
+    ...args: CallArguments<HostMethods[M]>
+  ): Promise<CodecValue> {
+    return varnelMethodChannel().invokeMethod(method, ...args);
   }
 }

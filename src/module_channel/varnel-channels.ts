@@ -3,6 +3,7 @@ import { HostEventChannel } from "./bridge/host-event-channel";
 import { MethodChannel } from "./bridge/method-channel";
 import { PlatformException } from "./bridge/errors";
 import type { CodecValue } from "./bridge/codec";
+import type { NullaryHostMethod } from "./host-protocol";
 
 let methodChannel: MethodChannel | undefined;
 
@@ -20,7 +21,11 @@ export function varnelEventChannel(): HostEventChannel {
  * Asks the host for a value. A platform error answer becomes `fallback`; any other failure (no handler,
  * a refused argument, an answer of the wrong type) fails the caller.
  */
-export async function askHost<T>(method: string, read: (value: CodecValue) => T, fallback: T): Promise<T> {
+export async function askHost<T>(
+  method: NullaryHostMethod,
+  read: (value: CodecValue) => T,
+  fallback: T,
+): Promise<T> {
   let value: CodecValue;
   try {
     value = await varnelMethodChannel().invokeMethod(method);

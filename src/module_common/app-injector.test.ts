@@ -49,6 +49,16 @@ describe("Container", () => {
       /Greeter is already registered/,
     ],
     ["an unregistered class", (c) => c.get(Clock), /Clock is not registered/],
+    [
+      "a class whose name the build shortened, by the name it gives itself",
+      (c) => {
+        const shortened = class s {
+          static readonly tokenName = "Menu";
+        };
+        c.get(shortened);
+      },
+      /^Menu is not registered/,
+    ],
     ["an unregistered token", (c) => c.get(Port), /Port is not registered/],
     [
       "a cycle",

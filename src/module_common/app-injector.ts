@@ -27,8 +27,16 @@ export class InjectionError extends Error {
   override readonly name = "InjectionError";
 }
 
+/**
+ * The name errors give a token: an injection token's description, or a class's own `tokenName` (the
+ * shipped build shortens class names), else the class's name.
+ */
 export function tokenName(token: Token<unknown>): string {
-  return token instanceof InjectionToken ? token.description : token.name || "(anonymous class)";
+  if (token instanceof InjectionToken) return token.description;
+  const own: unknown = Object.hasOwn(token, "tokenName")
+    ? (token as { tokenName?: unknown }).tokenName
+    : undefined;
+  return typeof own === "string" ? own : token.name || "(anonymous class)";
 }
 
 function isToken(value: unknown): value is Token<unknown> {

@@ -3,6 +3,7 @@
  * The implementations stay behind `menuCode`, so that importing this never pulls them in.
  */
 export { MenuModule, type DetailsArguments } from "./menu-module";
+export { sendMenuAhead } from "./data/menu-request";
 export { detailsCode, menuBlocToken, menuBusinessToken, menuCode, menuServiceToken } from "./menu-tokens";
 export type { MenuService } from "./data/menu-service";
 export type { MenuBloc, MenuStatus } from "./domain/menu-bloc";

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppInject } from "../module_common/app-injector";
+import { httpClientToken } from "../module_common/data/http-client";
+import { FakeHttpClient } from "../module_common/data/testing/fake-http-client";
 import { CredentialsProvider } from "../module_common/domain/credentials";
 import type { ScreenBuilder } from "../module_common/module";
 import { showModalBottomSheet } from "../module_common/presentation/overlay/show-overlay";
@@ -21,10 +23,16 @@ const restaurants = {
     journal.push(`saveTable ${String(table)}`);
     return Promise.resolve();
   }),
+  getDeliveryMethod: vi.fn(() => Promise.resolve(null)),
 };
 const bag = { clear: vi.fn() };
 
+/** The back-end: only the menu request sent ahead reaches it here. */
+let backend: FakeHttpClient;
+
 beforeEach(() => {
+  backend = new FakeHttpClient({ status: 200, body: "{}" });
+  AppInject.instance.registerFactory(httpClientToken, () => backend);
   AppInject.instance.registerFactory(CredentialsProvider, () => new CredentialsProviderImpl());
   AppInject.instance.registerFactory(RestaurantBusiness, () => restaurants as unknown as RestaurantBusiness);
   AppInject.instance.registerSingleton(BagBloc, () => bag as unknown as BagBloc);
@@ -115,6 +123,39 @@ describe("the bootstrap", () => {
     await settle();
     expect(preload).toHaveBeenCalledTimes(fetches);
     expect(stackOf()).toEqual(["/menu"]);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      "the menu of the restaurant it names",
+      { initialRoute: "/menu" },
+      ["/zelvo-ws-v3/restaurants/r-1/menu?operation_mode=VARNEL Bearer tok-1"],
+    ],
+    [
+      "the menu, by naming no route",
+      { initialRoute: "" },
+      ["/zelvo-ws-v3/restaurants/r-1/menu?operation_mode=VARNEL Bearer tok-1"],
+    ],
+    ["another screen", { initialRoute: "/checkout" }, []],
+    ["the menu but no restaurant", { restaurantId: null }, []],
+  ])("asks for the menu ahead, with the token, when the host opens %s", async (_, overrides, sent) => {
+    answerEverything(overrides);
+    await started();
+    expect(
+      backend.sent.map(
+        ({ url, headers }) => `${new URL(url).pathname}${new URL(url).search} ${headers.at(-1)?.[1] ?? ""}`,
+      ),
+    ).toEqual(sent);
+  });
+
+  it("goes on when the menu cannot be asked for ahead: the menu page asks itself", async () => {
+    restaurants.getDeliveryMethod.mockRejectedValueOnce(new Error("store unreadable"));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    answerEverything();
+    await started();
+    expect(stackOf()).toEqual(["/menu"]);
+    expect(backend.sent).toEqual([]);
+    expect(warn).toHaveBeenCalledOnce();
   });
 
   it("absorbed platform errors become nulls and the pass goes on", async () => {

@@ -10,12 +10,20 @@ import { LoginChannel } from "../module_channel/login-channel";
 import { RestaurantChannel } from "../module_channel/restaurant-channel";
 import { RouteChannel } from "../module_channel/route-channel";
 import { RestaurantBusiness } from "../module_discovery";
+import type { Restaurant } from "../module_menu_entity";
+import { sendMenuAhead } from "../module_menu";
+import { httpClientToken } from "../module_common/data/http-client";
 import { reportZoneError } from "./guarded-zone";
 import { NavigationEventsHandler } from "./navigation-events-handler";
 import { VarnelEventChannel } from "./varnel-event-channel";
 
 /** The first screen when the host names none. */
 export const DEFAULT_ROUTE = RouteNames.menu;
+
+/** Whether the host's first route is the menu page (itself, or by naming none). */
+function opensTheMenu(route: string | null): boolean {
+  return route === RouteNames.menu || route === "";
+}
 
 /**
  * What the root shows: the loading view, the retry view, the main navigator, or, on a page that no host
@@ -66,15 +74,22 @@ export class VarnelAppState {
     const restaurants = AppInject.instance.get(RestaurantBusiness);
     try {
       const restaurantId = await RestaurantChannel.getRestaurantId();
+      let named: Restaurant | null = null;
       if (restaurantId !== null && restaurantId !== "") {
+        // The restaurant's request goes out first; fetching the menu's code adds to the page as it starts.
+        const loading = restaurants.load(restaurantId);
         this.preloadTheMenu();
-        const restaurant = await restaurants.load(restaurantId);
-        credentials.saveName(restaurant.name ?? null);
+        named = await loading;
+        credentials.saveName(named.name ?? null);
       }
       await restaurants.saveTable(await RestaurantChannel.getTable());
       credentials.saveAccessToken(await LoginChannel.getToken());
       new VarnelEventChannel(this.handler);
-      this.add(await RouteChannel.getInitialRoute());
+      const route = await RouteChannel.getInitialRoute();
+      if (named !== null && this.state.value.kind !== "running" && opensTheMenu(route)) {
+        await this.sendTheMenuAhead(named);
+      }
+      this.add(route);
     } catch (error) {
       this.addError(error);
     }
@@ -90,6 +105,27 @@ export class VarnelAppState {
       .get(RouteNames.menu)
       ?.preload?.()
       .catch(() => undefined);
+  }
+
+  /**
+   * The first screen is the menu of the restaurant the start-up just loaded: its menu request goes out
+   * now, while the screen is made, and the screen's own request takes its answer (the same request, with
+   * the token now stored). A menu page that ends up showing another restaurant asks for its own.
+   */
+  private async sendTheMenuAhead(restaurant: Restaurant): Promise<void> {
+    if (restaurant.uuid === null || restaurant.uuid === "") return;
+    try {
+      const method = await AppInject.instance.get(RestaurantBusiness).getDeliveryMethod();
+      sendMenuAhead(
+        AppInject.instance.get(httpClientToken),
+        AppInject.instance.get(CredentialsProvider),
+        restaurant.uuid,
+        method?.catalogGroup ?? null,
+      );
+    } catch (error) {
+      // Only a head start: the menu page asks for its menu itself, and reports what fails then.
+      console.warn(`varnel: the menu was not asked for ahead (${String(error)}).`);
+    }
   }
 
   /** The retry view's button: back to loading, then a whole new pass. */

@@ -4,7 +4,7 @@ import { firstScreenShown } from "../module_common/navigation/lazy-screen";
 import { NavigatorView } from "../module_common/navigation/navigator-view";
 import { appTheme } from "../module_common/presentation/theme/app-theme";
 import { hasOpenSheet, overlayStore } from "../module_common/presentation/overlay/overlay-store";
-import { GenericError } from "../module_common/presentation/widgets/generic-error";
+import { RetryError } from "../module_common/presentation/widgets/generic-error";
 import { useObservable } from "../module_common/streams/use-observable";
 import { ScreenErrorBoundary } from "./presentation/release-error-view";
 import type { VarnelAppState } from "./varnel-app-state";
@@ -49,13 +49,7 @@ function LoadingView() {
 function RetryView({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <main className="root-view root-view--retry">
-      <GenericError
-        image="assets/images/pan_sleeping.png"
-        title={CommonTexts.problemTitle}
-        message={CommonTexts.retryMessage}
-        actionText={CommonTexts.retryAction}
-        action={onRetry}
-      />
+      <RetryError onRetry={onRetry} />
     </main>
   );
 }
@@ -96,8 +90,10 @@ export function VarnelApp({ state }: { readonly state: VarnelAppState }) {
         {root.kind === "failed" ? <RetryView onRetry={() => state.retry()} /> : null}
         {root.kind === "withoutHost" ? <WithoutHostView /> : null}
         {root.kind === "running" ? (
+          // No key. A new navigator comes only after the loading or retry view, so its view is built anew; a
+          // key that followed the screens (a host's route push replaces the first one) would build the view
+          // again at the root's next redraw, and start the screen it shows a second time.
           <NavigatorView
-            key={root.navigator.entries[0]?.key}
             controller={root.navigator}
             wrapScreen={(screen) => <ScreenErrorBoundary>{screen}</ScreenErrorBoundary>}
             fallback={<LoadingView />}

@@ -71,14 +71,27 @@ export class WebKitPage {
   }
 
   /** Waits until the module shows a screen whose text includes `text`. */
-  untilModuleShows(text: string, timeoutMs = 10_000): Promise<void> {
-    return this.untilInModule(
-      (wanted: string) =>
-        document.querySelector("[data-route]:not([hidden])")?.textContent.includes(wanted) ?? false,
-      `the module to show "${text}"`,
-      text,
-      timeoutMs,
-    );
+  async untilModuleShows(text: string, timeoutMs = 10_000): Promise<void> {
+    try {
+      await this.untilInModule(
+        (wanted: string) =>
+          document.querySelector("[data-route]:not([hidden])")?.textContent.includes(wanted) ?? false,
+        `the module to show "${text}"`,
+        text,
+        timeoutMs,
+      );
+    } catch (error) {
+      // What it showed instead, and what the host was asked, tell a failure apart from a slow start.
+      const shown = await this.inModule(() =>
+        document.body.innerText.replace(/\s+/g, " ").slice(0, 400),
+      ).catch(() => "(the module's frame could not be read)");
+      const asked = await this.inHost(() =>
+        JSON.stringify(window.demoHost.messages.filter((entry) => entry.direction === "in").slice(-12)),
+      ).catch(() => "(the host page could not be read)");
+      throw new Error(`${String(error)}\nThe module showed: ${shown}\nIts last calls: ${asked}`, {
+        cause: error,
+      });
+    }
   }
 
   /** The element of the module's frame that `selector` names; the driver stays in the frame. */
@@ -107,8 +120,10 @@ export class WebKitPage {
       });
       if (found === undefined) return false;
       // Only a control at rest is clicked: the driver aims at where it was when asked, so a control
-      // still rising with its sheet would be missed. At rest = the same box on two polls in a row.
+      // still rising with its sheet would be missed. At rest = the same box on two polls in a row, and
+      // nothing over it (the pause a screen takes no taps in, after the screen above it closed).
       const box = found.getBoundingClientRect();
+      if (document.querySelector(".navigator__tap-pause") !== null) return false;
       const here = `${box.x},${box.y},${box.width},${box.height}`;
       const seen = globalThis as { __webkitTargetBox?: { element: Element; here: string } };
       const still = seen.__webkitTargetBox?.element === found && seen.__webkitTargetBox.here === here;

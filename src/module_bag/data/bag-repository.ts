@@ -3,6 +3,9 @@ import { StreamController, type Stream, type StreamSubscription } from "../../mo
 
 /** The saved copy of the bag's lines, which echoes every save back to whoever listens. */
 export abstract class BagRepository {
+  /** Its name in the container's errors: the shipped build shortens class names. */
+  static readonly tokenName = "BagRepository";
+
   /** Refills the saved list with `items`, in order, then announces the saved list. */
   abstract save(items: readonly BagItem[]): void;
   /** The saved list itself, not a copy. */

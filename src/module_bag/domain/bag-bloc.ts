@@ -24,6 +24,9 @@ export interface BagStatus {
  * read it, and are drawn again at every emission.
  */
 export class BagBloc {
+  /** Its name in the container's errors: the shipped build shortens class names. */
+  static readonly tokenName = "BagBloc";
+
   private readonly controller = StreamController.broadcast<Bag>();
   private readonly working = new Bag();
   private readonly snapshot = new ObservableValue<BagStatus>({ bag: this.working, version: 0 });

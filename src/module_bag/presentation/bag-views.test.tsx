@@ -34,15 +34,17 @@ const aLine = (qty = 1, description = "Hambúrguer") =>
 /** The browser's next tasks, where the long list schedules its steps. */
 let tasks: ManualTasks;
 
-/** The bag list on a screen above the menu, as the checkout shows it. */
-function showBag() {
+/** The bag list as the checkout shows it, on `below` (the menu by default; none: the host opened it first). */
+function showBag(below: readonly string[] = ["/menu"]) {
   const routes = new Map<string, ScreenBuilder>([
     ["/menu", () => <h1>Cardápio</h1>],
+    ["/discovery/restaurant/list", () => <h1>Restaurantes</h1>],
     ["/checkout", () => <BagWidget />],
     ["/menu/details", () => <h1>Detalhes</h1>],
   ]);
-  const navigator = new NavigatorController(routes, "/menu");
-  void navigator.push("/checkout");
+  const [first, ...rest] = [...below, "/checkout"] as const;
+  const navigator = new NavigatorController(routes, first);
+  for (const route of rest) void navigator.push(route as "/checkout");
   tasks = new ManualTasks();
   render(tasks.wrap(<NavigatorView controller={navigator} />));
   return navigator;
@@ -164,13 +166,29 @@ describe("BagWidget", () => {
     });
   });
 
-  it('goes back to the menu with "Adicionar mais itens"', async () => {
+  it('goes back to the menu below with "Adicionar mais itens"', async () => {
     const { bag } = registerBagViews();
     bag.add(aLine());
-    const navigator = showBag();
+    const navigator = showBag(["/discovery/restaurant/list", "/menu", "/menu/details"]);
     await userEvent.click(screen.getByRole("button", { name: "Adicionar mais itens" }));
-    expect(navigator.current.name).toBe("/menu");
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(["/discovery/restaurant/list", "/menu"]);
   });
+
+  it.each([
+    ["opened first", []],
+    ["opened over the restaurant list", ["/discovery/restaurant/list"]],
+  ])(
+    'opens the menu of the bag\'s restaurant with "Adicionar mais itens" when no menu is below (%s)',
+    async (_, below) => {
+      const { bag } = registerBagViews();
+      bag.verifyRestaurantUid("rest-7");
+      bag.add(aLine());
+      const navigator = showBag(below);
+      await userEvent.click(screen.getByRole("button", { name: "Adicionar mais itens" }));
+      expect(navigator.entries.map((entry) => entry.name)).toEqual([...below, "/checkout", "/menu"]);
+      expect(navigator.current.arguments).toEqual({ restaurantUid: "rest-7" });
+    },
+  );
 });
 
 describe("BagSmallWidget", () => {

@@ -1,6 +1,7 @@
 import { memo, useCallback } from "react";
 import * as CommonTexts from "../../module_common/common-texts";
-import { useNavigator } from "../../module_common/navigation/navigator-view";
+import { popToMenuBelow } from "../../module_common/navigation/back-to-menu";
+import { useNavigator, useRouteSettings } from "../../module_common/navigation/navigator-view";
 import { RouteNames } from "../../module_common/navigation/route-names";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
@@ -133,6 +134,7 @@ const BagBlock = memo(function BagBlock({ lines, onOpen, onLess, onMore }: BagBl
 export function BagWidget() {
   const [bagBloc, { bag }] = useScreenBloc(BagBloc);
   const navigator = useNavigator();
+  const page = useRouteSettings();
   // A long bag is drawn a block first, then a block per task.
   const blockCount = Math.ceil(bag.items.length / LINES_PER_BLOCK);
   const drawnBlocks = useDrawnInSteps(blockCount, 1, 1);
@@ -163,6 +165,12 @@ export function BagWidget() {
     [navigator],
   );
 
+  // Back to the menu below; with none (the host opened the checkout first), the bag's restaurant's menu.
+  const addMore = useCallback(() => {
+    if (popToMenuBelow(navigator, page)) return;
+    void navigator.push(RouteNames.menu, { restaurantUid: bagBloc.current.restaurantUid });
+  }, [navigator, page, bagBloc]);
+
   if (bag.items.length === 0) return <BagEmptyWidget />;
 
   return (
@@ -191,7 +199,7 @@ export function BagWidget() {
             type="button"
             className="bag__more-button"
             style={AppFont.createButtonRegular(AppColors.brandRed)}
-            onClick={() => navigator.popUntil((route) => route.name === RouteNames.menu)}
+            onClick={addMore}
           >
             {BagTexts.addMore}
           </button>

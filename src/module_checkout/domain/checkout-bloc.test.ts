@@ -48,9 +48,12 @@ describe("CheckoutBloc.processBag", () => {
     expect(JSON.stringify(host.callsOf("checkout")[0]?.args)).toBe(JSON.stringify(expected));
   });
 
-  it("sends the view without a property when the bag names no restaurant", async () => {
+  it("sends the view with a null restaurant when the bag names none", async () => {
     await aCheckoutBloc().processBag(aBag(null));
-    expect(host.callsOf("track")[0]?.args).toEqual({ name: "varnel_view_checkout", params: null });
+    expect(host.callsOf("track")[0]?.args).toEqual({
+      name: "varnel_view_checkout",
+      params: { merchant_id: null },
+    });
   });
 
   it("goes on with no table when the host refuses it", async () => {

@@ -59,6 +59,13 @@ describe("scalar readers", () => {
   it("does not take inherited members for keys", () => {
     expect(optString({}, "constructor")).toBeNull();
     expect(optString({}, "toString")).toBeNull();
+    expect(optObject({}, "__proto__", named)).toBeNull();
+  });
+
+  it("reads a body's own keys of those names", () => {
+    const body = JSON.parse('{"constructor": "c", "__proto__": {"name": "p"}}') as JsonObject;
+    expect(optString(body, "constructor")).toBe("c");
+    expect(optObject(body, "__proto__", named)).toEqual({ name: "p" });
   });
 });
 

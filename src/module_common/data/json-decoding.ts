@@ -61,9 +61,14 @@ export function asJsonArray(value: unknown, what: string): readonly unknown[] {
   return value;
 }
 
-/** The value under `key`, `undefined` when missing. Inherited members (`constructor`…) are no keys. */
+/**
+ * The value under `key`, `undefined` when missing. Inherited members are no keys: every member of a plain
+ * object's prototype is a function, which no JSON value is, but `__proto__`, which only an own key is.
+ */
 export function member(json: JsonObject, key: string): unknown {
-  return Object.hasOwn(json, key) ? json[key] : undefined;
+  const value: unknown = json[key];
+  if (typeof value === "function") return undefined;
+  return key === "__proto__" && !Object.hasOwn(json, key) ? undefined : value;
 }
 
 type Check<T> = (value: unknown) => value is T;

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppInject } from "../app-injector";
 import { CredentialsRefresh } from "./credentials-refresh";
 import { FormatException } from "./format-exception";
 import { ClientException, type HttpResponse } from "./http-client";
 import { decodeJson, JsonTypeError } from "./json-decoding";
-import { ServiceBase, type AuthorizationRule } from "./service-base";
+import { AHEAD_MS, ServiceBase, type AuthorizationRule } from "./service-base";
 import { FakeCredentials, TEST_ACCESS_KEY, TEST_SECRET_KEY } from "./testing/fake-credentials";
 import { FakeHttpClient } from "./testing/fake-http-client";
 
@@ -199,5 +199,60 @@ describe("keyHeaders", () => {
     ["whenNonEmpty", "abc", [...keys, ["Authorization", "Bearer abc"]]],
   ])("rule %s with token %j", (rule, token, expected) => {
     expect(base.keyHeaders(token, rule)).toEqual(expected);
+  });
+});
+
+describe("a request sent ahead", () => {
+  const url = new URL("https://store.example.com/zelvo-ws-v3/restaurants/R1/menu?operation_mode=VARNEL");
+  const headers = (token: string | null) => base.keyHeaders(token, "whenNonEmpty");
+
+  /** A client answering each request with its number, and the base over it. */
+  function counting(...replies: ConstructorParameters<typeof FakeHttpClient>) {
+    const client = new FakeHttpClient(...replies);
+    base = new ServiceBase(client, credentials);
+    return client;
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("is the answer of the same request made later, once: the next one is sent again", async () => {
+    const client = counting({ status: 200, body: "early" }, { status: 200, body: "late" });
+    base.sendAhead(url, headers);
+    expect(client.sent).toHaveLength(1);
+    expect((await base.get(url, headers)).body).toBe("early");
+    expect(client.sent).toHaveLength(1);
+    expect((await base.get(url, headers)).body).toBe("late");
+  });
+
+  it("is not taken by a request that differs in its address or its headers", async () => {
+    const client = counting({ status: 200, body: "early" }, { status: 200, body: "own" });
+    base.sendAhead(url, headers);
+    credentials.saveAccessToken("another-token");
+    expect((await base.get(url, headers)).body).toBe("own");
+    expect(client.sent).toHaveLength(2);
+    // The answer sent ahead is still there for its own request.
+    credentials.saveAccessToken("stale-token");
+    expect((await base.get(url, headers)).body).toBe("early");
+  });
+
+  it("fails the request that takes it as that request would have failed, and its retry is sent anew", async () => {
+    const client = counting({ status: 401, body: "" }, { status: 200, body: "after the refresh" });
+    base.sendAhead(url, headers);
+    expect((await base.get(url, headers)).body).toBe("after the refresh");
+    expect(client.sent.map((request) => request.headers.at(-1)?.[1])).toEqual([
+      "Bearer stale-token",
+      "Bearer fresh-token",
+    ]);
+  });
+
+  it("is dropped when nobody takes it in time, and a failure nobody takes goes nowhere", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const client = counting(new Error("offline"), { status: 200, body: "own" });
+    base.sendAhead(url, headers);
+    vi.advanceTimersByTime(AHEAD_MS);
+    expect((await base.get(url, headers)).body).toBe("own");
+    expect(client.sent).toHaveLength(2);
   });
 });

@@ -30,6 +30,34 @@ function requestFailure(error: unknown): unknown {
   return error;
 }
 
+/** How long a response asked for ahead waits for the request that wants it. */
+export const AHEAD_MS = 30_000;
+
+interface AheadResponse {
+  readonly answer: Promise<HttpResponse>;
+  readonly expiry: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * Responses asked for ahead of the request that will want them, by URL and headers: each is taken once,
+ * by the first request that matches it exactly, or dropped after `AHEAD_MS`. A request that finds one
+ * reads that answer as its own, success or failure, exactly as if it had been sent then.
+ */
+const ahead = new Map<string, AheadResponse>();
+
+function aheadKey(url: URL, headers: HttpHeaders): string {
+  return JSON.stringify([url.href, headers]);
+}
+
+function takeAhead(url: URL, headers: HttpHeaders): Promise<HttpResponse> | undefined {
+  const key = aheadKey(url, headers);
+  const found = ahead.get(key);
+  if (found === undefined) return undefined;
+  ahead.delete(key);
+  clearTimeout(found.expiry);
+  return found.answer;
+}
+
 /** The request discipline every back-end service shares: status rules, one retry on 401, error texts. */
 export class ServiceBase {
   constructor(
@@ -37,9 +65,34 @@ export class ServiceBase {
     private readonly credentials: CredentialsProvider,
   ) {}
 
-  /** A GET of `url` through `makeRequest`; `headers` makes each attempt's headers from its token. */
+  /**
+   * A GET of `url` through `makeRequest`; `headers` makes each attempt's headers from its token. The
+   * first attempt takes the answer of the same request sent ahead (`sendAhead`), when there is one.
+   */
   get(url: URL, headers: (accessToken: string | null) => HttpHeaders): Promise<HttpResponse> {
-    return this.makeRequest((token) => this.client.get(url, headers(token)));
+    let first = true;
+    return this.makeRequest((token) => {
+      const sent = headers(token);
+      const early = first ? takeAhead(url, sent) : undefined;
+      first = false;
+      return early ?? this.client.get(url, sent);
+    });
+  }
+
+  /**
+   * Sends now the GET that `get(url, headers)` will send later, with the token stored now, so that its
+   * answer is on its way, or in, when that request comes. An answer nobody takes is dropped after
+   * `AHEAD_MS`; a failure nobody takes goes nowhere.
+   */
+  sendAhead(url: URL, headers: (accessToken: string | null) => HttpHeaders): void {
+    const sent = headers(this.credentials.loadAccessToken());
+    const key = aheadKey(url, sent);
+    const earlier = ahead.get(key);
+    if (earlier !== undefined) clearTimeout(earlier.expiry);
+    const answer = this.client.get(url, sent);
+    // Held for whoever takes it; a failure is theirs to see, never an unhandled one.
+    answer.catch(() => undefined);
+    ahead.set(key, { answer, expiry: setTimeout(() => ahead.delete(key), AHEAD_MS) });
   }
 
   /**

@@ -5,6 +5,9 @@ import type { Stream } from "../streams/stream";
  * and the module's two client keys. Plain memory; nothing is persisted.
  */
 export abstract class CredentialsProvider {
+  /** Its name in the container's errors: the shipped build shortens class names. */
+  static readonly tokenName = "CredentialsProvider";
+
   abstract saveName(name: string | null): void;
   abstract loadName(): string | null;
   abstract saveAccessToken(token: string | null): void;
@@ -17,5 +20,8 @@ export abstract class CredentialsProvider {
 
 /** Announces logouts. Registered for hosts that need it; nothing in the module resolves it today. */
 export abstract class CredentialsLogout {
+  /** Its name in the container's errors: the shipped build shortens class names. */
+  static readonly tokenName = "CredentialsLogout";
+
   abstract get logouts(): Stream<boolean>;
 }

@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ScreenBuilder } from "../module";
 import { NavigatorController } from "./navigator";
-import { NavigatorView, useNavigator, useRouteArguments } from "./navigator-view";
+import { NavigatorView, UNCOVERED_TAP_PAUSE_MS, useNavigator, useRouteArguments } from "./navigator-view";
 
 /** Renders of each screen, by name. */
 const renders = new Map<string, number>();
@@ -35,6 +35,28 @@ const routes = new Map<string, ScreenBuilder>([
 ]);
 
 describe("NavigatorView", () => {
+  it("lays a pause over the screens for a moment after a pop, which takes the taps of a double tap", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const nav = new NavigatorController(routes, "/menu");
+      const { container } = render(<NavigatorView controller={nav} />);
+      const pause = () => container.querySelector(".navigator__tap-pause");
+      await act(() => void nav.push("/menu/details", { itemPos: "a" }));
+      expect(pause()).toBeNull();
+
+      await act(() => void nav.pop());
+      expect(pause()).toHaveAttribute("aria-hidden", "true");
+      await act(() => void vi.advanceTimersByTime(UNCOVERED_TAP_PAUSE_MS - 1));
+      expect(pause()).not.toBeNull();
+      await act(() => void vi.advanceTimersByTime(1));
+      expect(pause()).toBeNull();
+      // The uncovered screen is the one it was, and takes taps again.
+      expect(screen.getByRole("button", { name: "abrir" })).toBeVisible();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("shows the top screen, keeps the one below mounted with its state, and hands screens their arguments", async () => {
     const user = userEvent.setup();
     const nav = new NavigatorController(routes, "/menu");

@@ -1,7 +1,16 @@
-import { createContext, memo, Suspense, useCallback, useContext, type ReactNode } from "react";
+import {
+  createContext,
+  memo,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from "react";
 import { GoBackContext } from "../presentation/widgets/go-back";
 import { useObservable } from "../streams/use-observable";
-import type { NavigatorController, RouteEntry, RouteSettings } from "./navigator";
+import type { NavigatorController, NavigatorState, RouteEntry, RouteSettings } from "./navigator";
 import type { RouteArguments, RouteName } from "./route-names";
 import "./navigator.css";
 
@@ -63,9 +72,29 @@ const Screen = memo(
  * A screen's frame is a plain box, not a section, so the screen's own header, main and footer are the
  * page's landmarks.
  */
+/**
+ * How long a screen uncovered by a pop takes no taps. A tap that closes a screen is often the first of a
+ * double tap, and the second must not land on what was under it: the menu's bag bar where the add button
+ * was (which would hand the bag over), or the menu's close where the details page's was.
+ */
+export const UNCOVERED_TAP_PAUSE_MS = 300;
+
+/** Whether the screen `state` uncovered is still in its pause; answers false once it is over. */
+function useTapPause(state: NavigatorState): boolean {
+  const [over, setOver] = useState<NavigatorState | null>(null);
+  useEffect(() => {
+    if (state.revealed === null) return;
+    const timer = setTimeout(() => setOver(state), UNCOVERED_TAP_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [state]);
+  return state.revealed !== null && over !== state;
+}
+
 export function NavigatorView({ controller, wrapScreen, fallback = null }: NavigatorViewProps) {
   const goBack = useCallback(() => void controller.pop(), [controller]);
-  const { entries, entering } = useObservable(controller.state);
+  const state = useObservable(controller.state);
+  const { entries, entering } = state;
+  const paused = useTapPause(state);
 
   return (
     <NavigatorContext.Provider value={controller}>
@@ -90,6 +119,8 @@ export function NavigatorView({ controller, wrapScreen, fallback = null }: Navig
               </RouteContext.Provider>
             );
           })}
+          {/* Over the screens, for a moment: takes the taps meant for the screen that closed. */}
+          {paused ? <div className="navigator__tap-pause" aria-hidden="true" /> : null}
         </div>
       </GoBackContext.Provider>
     </NavigatorContext.Provider>

@@ -72,6 +72,21 @@ describe("NavigatorController", () => {
     expect(changes).toBe(2);
   });
 
+  it("marks the screen a pop uncovers as revealed, and none after a push or a replacement", () => {
+    const nav = new NavigatorController(routes, "/menu");
+    void nav.push("/menu/details", { itemPos: "7" });
+    void nav.push("/checkout");
+    nav.pop();
+    expect(nav.state.value.revealed).toBe(nav.entries[1]?.key);
+    nav.popUntil((route) => route.name === "/menu");
+    expect(nav.state.value.revealed).toBe(nav.entries[0]?.key);
+    void nav.push("/checkout");
+    expect(nav.state.value.revealed).toBeNull();
+    nav.pop();
+    void nav.pushReplacement("/checkout");
+    expect(nav.state.value.revealed).toBeNull();
+  });
+
   it("types each route's argument: a wrong one does not compile", () => {
     const nav = new NavigatorController(routes, "/menu");
     // @ts-expect-error -- a bag line is named by its local id, a text

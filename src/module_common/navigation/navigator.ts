@@ -35,6 +35,8 @@ export interface NavigatorState {
   readonly entries: readonly RouteEntry[];
   /** The screen that was just pushed, which slides in; none after a pop. */
   readonly entering: number | null;
+  /** The screen a pop has just uncovered; none after a push. */
+  readonly revealed: number | null;
 }
 
 export class NavigatorController {
@@ -47,7 +49,11 @@ export class NavigatorController {
     initialRoute: string,
   ) {
     this.stack = [this.entry(initialRoute, null, () => undefined)];
-    this.snapshot = new ObservableValue<NavigatorState>({ entries: this.stack, entering: null });
+    this.snapshot = new ObservableValue<NavigatorState>({
+      entries: this.stack,
+      entering: null,
+      revealed: null,
+    });
   }
 
   /** The screens, bottom first. A new array after every change. */
@@ -94,7 +100,7 @@ export class NavigatorController {
   pop(result?: unknown): boolean {
     const top = this.stack.at(-1);
     if (!top || !this.canPop()) return false;
-    this.update(this.stack.slice(0, -1));
+    this.uncover(this.stack.slice(0, -1));
     top.complete(result);
     return true;
   }
@@ -110,7 +116,7 @@ export class NavigatorController {
       stack = stack.slice(0, -1);
     }
     if (closed.length === 0) return;
-    this.update(stack);
+    this.uncover(stack);
     for (const entry of closed) entry.complete(undefined);
   }
 
@@ -137,9 +143,16 @@ export class NavigatorController {
     return { key: this.nextKey++, name, arguments: args, builder, complete };
   }
 
+  /** A new top screen, pushed (`entering`) or put in the top one's place. */
   private update(stack: readonly StackEntry[], entering: number | null = null): void {
     this.stack = stack;
-    this.snapshot.set({ entries: stack, entering });
+    this.snapshot.set({ entries: stack, entering, revealed: null });
+  }
+
+  /** The screens above `stack`'s top have closed: that screen is uncovered. */
+  private uncover(stack: readonly StackEntry[]): void {
+    this.stack = stack;
+    this.snapshot.set({ entries: stack, entering: null, revealed: stack.at(-1)?.key ?? null });
   }
 }
 

@@ -31,11 +31,17 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
  * A route without a row cannot be pushed at all. Whatever a row says, a screen must also cope with null:
  * the host opens any route by name, with nothing.
  */
+/** The menu page, when the module opens it for the bag's restaurant. */
+export interface MenuArguments {
+  /** The restaurant whose menu to show; null or "" leaves the choice to the page (the host's, else the selected one). */
+  readonly restaurantUid: string | null;
+}
+
 export interface RouteArguments {
   "/onboarding": null;
   /** The title to show. */
   "/login_error": string | null;
-  "/menu": null;
+  "/menu": MenuArguments | null;
   "/discovery/restaurant/list": null;
   "/discovery/main": null;
   "/checkout": null;

@@ -2,9 +2,13 @@ import { schemeFor } from "../platform/scheme";
 import { decimalCommaValue } from "./money";
 import { deploymentSettings } from "../settings/deployment-settings";
 
+/** The image CDN's base, worked out once per installed settings: a menu asks for it once per dish. */
+let cdnBase: { readonly host: string; readonly base: string } | undefined;
+
 function imageCdnBase(): string {
   const host = deploymentSettings().imageCdnHost;
-  return `${schemeFor(host)}://${host}/image/upload/f_auto,`;
+  if (cdnBase?.host !== host) cdnBase = { host, base: `${schemeFor(host)}://${host}/image/upload/f_auto,` };
+  return cdnBase.base;
 }
 
 /** A dot segment, written plainly or percent-encoded: URL parsers fold both, climbing out of the folder. */

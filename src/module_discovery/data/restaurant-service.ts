@@ -7,6 +7,9 @@ import { RemoteRestaurant } from "./remote-restaurant";
 import { RemoteRestaurantList } from "./remote-restaurant-list";
 
 export abstract class RestaurantService {
+  /** Its name in the container's errors: the shipped build shortens class names. */
+  static readonly tokenName = "RestaurantService";
+
   /** The restaurants of a discovery list near the given location, in the response's order. */
   abstract getRestaurantList(
     latitude: string,

@@ -31,6 +31,9 @@ export class RestaurantDataError extends Error {
  * Made fresh per resolution; every instance shares the store.
  */
 export class RestaurantBusiness {
+  /** Its name in the container's errors: the shipped build shortens class names. */
+  static readonly tokenName = "RestaurantBusiness";
+
   constructor(
     private readonly service: RestaurantService,
     private readonly credentials: CredentialsProvider,

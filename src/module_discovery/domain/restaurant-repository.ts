@@ -5,6 +5,9 @@ import type { Restaurant } from "../../module_menu_entity";
  * the whole run. Every write takes effect at the moment of the call; its result completes afterwards.
  */
 export abstract class RestaurantRepository {
+  /** Its name in the container's errors: the shipped build shortens class names. */
+  static readonly tokenName = "RestaurantRepository";
+
   /** Replaces the stored restaurants with the elements of `list`; the store keeps its own list. */
   abstract saveRestaurants(list: readonly Restaurant[]): Promise<void>;
   abstract saveSelectRestaurant(restaurant: Restaurant): Promise<void>;

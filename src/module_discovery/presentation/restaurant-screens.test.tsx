@@ -129,13 +129,46 @@ describe("RestaurantList", () => {
     expect(screen.queryByRole("status")).toBeNull();
   });
 
-  it("keeps the loading mark when the list cannot be loaded, and reports why once", async () => {
+  it("shows the error view when the list cannot be loaded, reports why once, and tries again on a tap", async () => {
+    host.on("location", { value: null });
+    aList([aListRestaurantJson({ name: "Brasa" })]);
+    show("/discovery/restaurant/list");
+    await settle();
+    expect(screen.getByRole("heading", { name: "Restaurantes" })).toBeVisible();
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(screen.getByRole("heading", { name: "Tivemos um problema por aqui." })).toBeVisible();
+    expect(
+      screen.getByText(
+        "Por favor, verifique sua conexão com a internet ou aguarde um momento e tente novamente.",
+      ),
+    ).toBeVisible();
+    expect(reported).toEqual([new TypeError('The host answered "location" with nothing.')]);
+
+    // The second attempt fails too: reported once more, and the view stays.
+    await userEvent.click(screen.getByRole("button", { name: "Tentar de novo" }));
+    await settle();
+    expect(host.callsOf("location")).toHaveLength(2);
+    expect(reported).toHaveLength(2);
+    expect(screen.getByRole("button", { name: "Tentar de novo" })).toBeVisible();
+
+    // The third gets the list.
+    host.answer("location", { latitude: "-23.56", longitude: "-46.65" });
+    await userEvent.click(screen.getByRole("button", { name: "Tentar de novo" }));
+    expect(await screen.findByText("Brasa")).toBeVisible();
+    expect(screen.queryByRole("button", { name: "Tentar de novo" })).toBeNull();
+    expect(host.callsOf("listId")).toHaveLength(3);
+    expect(reported).toHaveLength(2);
+  });
+
+  it("shows the loading mark again while a new attempt runs", async () => {
     host.on("location", { value: null });
     aList([aListRestaurantJson()]);
     show("/discovery/restaurant/list");
     await settle();
+    host.on("location", { hold: true });
+    await userEvent.click(screen.getByRole("button", { name: "Tentar de novo" }));
     expect(screen.getByRole("status", { name: "Carregando" })).toBeVisible();
-    expect(reported).toEqual([new TypeError('The host answered "location" with nothing.')]);
+    expect(screen.queryByRole("button", { name: "Tentar de novo" })).toBeNull();
   });
 
   it("selects the tapped restaurant, closed or not, then opens the menu, once for a double tap", async () => {

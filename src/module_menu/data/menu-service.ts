@@ -2,7 +2,7 @@ import { asJsonObject, decodeJson } from "../../module_common/data/json-decoding
 import type { HttpClient } from "../../module_common/data/http-client";
 import { ServiceBase } from "../../module_common/data/service-base";
 import type { CredentialsProvider } from "../../module_common/domain/credentials";
-import { AppPlatform, fillPath, type QueryParameters } from "../../module_common/platform/app-platform";
+import { menuHeaders, menuUri } from "./menu-request";
 import { RemoteMenu } from "./remote-menu";
 
 export abstract class MenuService {
@@ -25,15 +25,7 @@ export class MenuServiceImpl extends MenuService {
     restaurantUid: string | null | undefined,
     catalogGroup: string | null | undefined,
   ): Promise<RemoteMenu> {
-    const query: QueryParameters =
-      catalogGroup !== null && catalogGroup !== undefined && catalogGroup !== ""
-        ? [["catalog_group", catalogGroup]]
-        : [["operation_mode", "VARNEL"]];
-    const uri = AppPlatform.createTrevanURI(
-      fillPath("/zelvo-ws-v3/restaurants/{ID}/menu", "{ID}", restaurantUid),
-      query,
-    );
-    const response = await this.base.get(uri, (token) => this.base.keyHeaders(token, "whenNonEmpty"));
+    const response = await this.base.get(menuUri(restaurantUid, catalogGroup), menuHeaders(this.base));
     return this.base.makeParse(() =>
       RemoteMenu.fromJson(asJsonObject(decodeJson(response.body), "the menu body")),
     );

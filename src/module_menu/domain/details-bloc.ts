@@ -133,6 +133,11 @@ export class DetailsBloc {
     return true;
   }
 
+  /** The restaurant of the bag's lines; null or "" when the bag names none. */
+  bagRestaurantUid(): string | null {
+    return this.bag.current.restaurantUid;
+  }
+
   /** Whether the line being edited is the only one in the bag (deleting it empties the bag). */
   isOnlyLine(): boolean {
     return this.bag.current.items.length === 1;

@@ -105,6 +105,28 @@ describe("MenuBloc.loadData: which restaurant", () => {
     await expect(business.loadSelectedRestaurant()).resolves.toBe(selected);
   });
 
+  it("loads the restaurant it is asked for (the bag's), over the host's and the selected one", async () => {
+    host.answer("restaurantId", "A");
+    const { bloc, business, client } = aMenuBloc();
+    await business.selectRestaurant(loaded("A"));
+    await expect(bloc.loadData("B")).resolves.toBe("B");
+    expect(pathsOf(client)).toEqual(["/v2/merchants/B", "/zelvo-ws-v3/restaurants/B/menu"]);
+    await expect(business.loadSelectedRestaurant()).resolves.toHaveProperty("uuid", "B");
+  });
+
+  it("makes no restaurant request for the restaurant it is asked for when that is the selected one", async () => {
+    const { bloc, business, client } = aMenuBloc();
+    await business.selectRestaurant(loaded("B"));
+    await expect(bloc.loadData("B")).resolves.toBe("B");
+    expect(pathsOf(client)).toEqual(["/zelvo-ws-v3/restaurants/B/menu"]);
+  });
+
+  it("takes an empty restaurant asked for as none", async () => {
+    const { bloc, business } = aMenuBloc();
+    await business.selectRestaurant(loaded("A"));
+    await expect(bloc.loadData("")).resolves.toBe("A");
+  });
+
   it("takes a platform error for the restaurant id as no id", async () => {
     host.failWith("restaurantId");
     const { bloc, business } = aMenuBloc();

@@ -80,16 +80,17 @@ export class MenuBloc {
   }
 
   /**
-   * Loads the menu and completes with the uuid of its restaurant. A failure publishes nothing, so the page
+   * Loads the menu and completes with the uuid of its restaurant: the one `asked` for (the module opens
+   * the menu of the bag's restaurant so), else the one `restaurantToShow` works out. A failure publishes nothing, so the page
    * stays on its loading state. A load that ends after `dispose` publishes nothing either: the page that
    * wanted it is gone.
    */
-  async loadData(): Promise<string> {
+  async loadData(asked: string | null = null): Promise<string> {
     if (this.current.value.kind === "disposed")
       throw new Error("This menu was closed; it loads nothing more.");
     this.dispatch({ type: "loadStarted" });
     try {
-      const restaurant = await this.restaurantToShow();
+      const restaurant = isNamed(asked) ? await this.askedRestaurant(asked) : await this.restaurantToShow();
       const method = await this.restaurantBusiness.getDeliveryMethod();
       const uuid = restaurant?.uuid ?? null;
       if (restaurant === null || !isNamed(uuid)) {
@@ -132,6 +133,13 @@ export class MenuBloc {
       return this.restaurantBusiness.load(selected.uuid);
     }
     return selected;
+  }
+
+  /** The restaurant the menu was opened for, as selected, or loaded (and so selected) when it is not. */
+  private async askedRestaurant(uuid: string): Promise<Restaurant> {
+    const selected = await this.restaurantBusiness.loadSelectedRestaurant();
+    if (selected?.uuid === uuid && selected.deliveryMethods !== null) return selected;
+    return this.restaurantBusiness.load(uuid);
   }
 
   private dispatch(event: MenuEvent): void {

@@ -3,7 +3,8 @@ import type { JsonValue } from "../../module_common/data/json-decoding";
 import { FakeCredentials } from "../../module_common/data/testing/fake-credentials";
 import { FakeHttpClient } from "../../module_common/data/testing/fake-http-client";
 import { installTestSettings } from "../../test-support/test-settings";
-import { MenuServiceImpl } from "../data/menu-service";
+import { MenuService, MenuServiceImpl } from "../data/menu-service";
+import { RemoteMenu } from "../data/remote-menu";
 import {
   aChoiceJson,
   aGarnishItemJson,
@@ -11,7 +12,7 @@ import {
   aMenuJson,
   anItemJson,
 } from "../data/testing/menu-json";
-import { MenuBusiness, MenuDataError } from "./menu-business";
+import { MenuBusiness, MenuDataError, UnpricedDishError } from "./menu-business";
 
 function businessAnswering(body: JsonValue) {
   const client = FakeHttpClient.json(body);
@@ -97,7 +98,7 @@ describe("MenuBusiness.load", () => {
     });
   });
 
-  it("filters and sorts nothing, whatever enabled, availability, order and prices say", async () => {
+  it("filters and sorts nothing, whatever enabled, availability and order say", async () => {
     const groups = await loadMenu(
       aMenuJson([
         aMenuElementJson({ name: "B", order: 2, enabled: false }),
@@ -113,7 +114,7 @@ describe("MenuBusiness.load", () => {
                 aChoiceJson({
                   enabled: false,
                   garnishItens: [
-                    aGarnishItemJson({ code: "Y", enabled: false, unitPrice: -1 }),
+                    aGarnishItemJson({ code: "Y", enabled: false, unitPrice: 0 }),
                     aGarnishItemJson({ code: "X", availability: "UNAVAILABLE" }),
                   ],
                 }),
@@ -129,9 +130,107 @@ describe("MenuBusiness.load", () => {
     ]);
     expect(groups[1]?.items.map((dish) => dish.code)).toEqual(["2", "1"]);
     expect(groups[1]?.items[1]?.choices[0]?.items.map((option) => [option.code, option.price])).toEqual([
-      ["Y", -1],
+      ["Y", 0],
       ["X", 3.5],
     ]);
+  });
+
+  describe("a price that no price can be", () => {
+    /** The menu's JSON text with `bad` written where "BAD" stands: JSON has no NaN and writes no 1e999. */
+    function answering(body: JsonValue, bad: string) {
+      const text = JSON.stringify(body).replace('"BAD"', bad);
+      const reported: unknown[] = [];
+      const client = new FakeHttpClient({ status: 200, body: text });
+      const business = new MenuBusiness(new MenuServiceImpl(client, new FakeCredentials()), (error) =>
+        reported.push(error),
+      );
+      return { reported, load: () => business.load("rest-1", null) };
+    }
+
+    const withOption = (price: JsonValue) =>
+      anItemJson({
+        code: "RUIM",
+        choices: [aChoiceJson({ garnishItens: [aGarnishItemJson({ unitPrice: price })] })],
+      });
+
+    it.each<[string, JsonValue, string]>([
+      ["an infinite price", anItemJson({ code: "RUIM", unitPrice: "BAD" }), "1e999"],
+      ["a negative price", anItemJson({ code: "RUIM", unitPrice: "BAD" }), "-0.01"],
+      ["an infinite lowest price", anItemJson({ code: "RUIM", unitMinPrice: "BAD" }), "1e999"],
+      ["a negative price before discount", anItemJson({ code: "RUIM", unitOriginalPrice: "BAD" }), "-30"],
+      ["an option of an infinite price", withOption("BAD"), "1e999"],
+      ["an option of a negative price", withOption("BAD"), "-2.5"],
+    ])("leaves out a dish with %s, keeps the rest, and reports it once", async (_, bad, value) => {
+      const { reported, load } = answering(
+        aMenuJson([
+          aMenuElementJson({
+            name: "A",
+            itens: [anItemJson({ code: "BOM" }), bad, anItemJson({ code: "OUTRO" })],
+          }),
+          aMenuElementJson({ name: "B", itens: [anItemJson({ code: "MAIS" })] }),
+        ]),
+        value,
+      );
+      const groups = await load();
+      expect(groups.map((group) => group.items.map((dish) => dish.code))).toEqual([
+        ["BOM", "OUTRO"],
+        ["MAIS"],
+      ]);
+      expect(reported).toHaveLength(1);
+      expect(reported[0]).toBeInstanceOf(UnpricedDishError);
+      expect(String(reported[0])).toContain("RUIM");
+    });
+
+    it("reports every dish left out of one menu in one report", async () => {
+      const { reported, load } = answering(
+        aMenuJson([
+          aMenuElementJson({
+            itens: [anItemJson({ code: "R1", unitPrice: -1 }), anItemJson({ code: "R2", unitPrice: -2 })],
+          }),
+        ]),
+        "0",
+      );
+      await expect(load()).resolves.toEqual([expect.objectContaining({ items: [] })]);
+      expect(reported).toHaveLength(1);
+      expect(String(reported[0])).toMatch(/R1.*R2/);
+    });
+
+    it("offers a dish priced 0, or without prices, and reports nothing", async () => {
+      const { reported, load } = answering(
+        aMenuJson([
+          aMenuElementJson({
+            itens: [
+              anItemJson({ code: "GRATIS", unitPrice: 0, unitMinPrice: 0, unitOriginalPrice: 0 }),
+              anItemJson({ code: "SEM", unitPrice: null, unitMinPrice: undefined }),
+            ],
+          }),
+        ]),
+        "0",
+      );
+      const [group] = await load();
+      expect(group?.items.map((dish) => dish.code)).toEqual(["GRATIS", "SEM"]);
+      expect(reported).toEqual([]);
+    });
+
+    it("leaves out a dish whose record carries NaN, as no JSON can but a record may", async () => {
+      const reported: unknown[] = [];
+      const record = RemoteMenu.fromJson(
+        aMenuJson([aMenuElementJson({ itens: [anItemJson({ code: "NAN" })] })]),
+      );
+      const [element] = record.data?.menu ?? [];
+      const [item] = element?.itens ?? [];
+      if (!element || !item) throw new Error("The fixture has a dish.");
+      const menu: RemoteMenu = { data: { menu: [{ ...element, itens: [{ ...item, unitPrice: NaN }] }] } };
+      class Answering extends MenuService {
+        load(): Promise<RemoteMenu> {
+          return Promise.resolve(menu);
+        }
+      }
+      const business = new MenuBusiness(new Answering(), (error) => reported.push(error));
+      const [group] = await business.load("rest-1", null);
+      expect(group?.items).toEqual([]);
+      expect(reported).toHaveLength(1);
+    });
   });
 
   it("keeps an empty group in its place and counts it", async () => {

@@ -1,6 +1,7 @@
 import { RouteChannel } from "../../module_channel/route-channel";
 import type { NavigatorController, RouteSettings } from "../../module_common/navigation/navigator";
 import { RouteNames } from "../../module_common/navigation/route-names";
+import { popToMenuBelow } from "../../module_common/navigation/back-to-menu";
 import { closeAllSheets } from "../../module_common/presentation/overlay/show-overlay";
 
 /**
@@ -23,15 +24,23 @@ export function closeDetails(navigator: NavigatorController, page: RouteSettings
  * the diner is back where they were.
  */
 export function backToMenu(navigator: NavigatorController, page: RouteSettings): void {
-  const entries = navigator.entries;
-  let menu: RouteSettings | undefined;
-  for (let i = entries.findIndex((entry) => entry === page) - 1; i >= 0 && !menu; i--) {
-    if (entries[i]?.name === RouteNames.menu) menu = entries[i];
-  }
-  if (menu === undefined) {
-    closeDetails(navigator, page);
-    return;
-  }
+  if (!popToMenuBelow(navigator, page)) closeDetails(navigator, page);
+}
+
+/**
+ * Goes back to the menu page below `page`; with none below (the host opened the page over its checkout,
+ * say), opens the menu of `restaurantUid` in the page's place, as the diner was promised when the bag's
+ * only line went.
+ */
+export function backToAMenu(
+  navigator: NavigatorController,
+  page: RouteSettings,
+  restaurantUid: string | null,
+): void {
+  if (popToMenuBelow(navigator, page)) return;
+  // A page that has already left the stack changes nothing.
+  if (!navigator.entries.some((entry) => entry === page)) return;
   closeAllSheets();
-  navigator.popUntil((route) => route === menu);
+  navigator.popUntil((route) => route === page);
+  void navigator.pushReplacement(RouteNames.menu, { restaurantUid });
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RouteNames } from "../../module_common/navigation/route-names";
+import { RouteNames, type RouteName } from "../../module_common/navigation/route-names";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import type { BagBloc } from "../../module_bag";
 import {
@@ -54,6 +54,12 @@ function aValidBurgerLine(qty = 1, obs: string | null = null): BagItem {
 }
 
 const tap = (element: Element) => fireEvent.click(element);
+
+/** A finger's tap on a control: pressed, then clicked, and, as phones' browsers do, not focused. */
+function press(element: Element): void {
+  fireEvent.pointerDown(element);
+  fireEvent.click(element);
+}
 
 /** Lets the replies, the starts and the drawing that follow them run (one turn of the event loop). */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -211,6 +217,10 @@ describe("DetailsPage option groups", () => {
   it("writes an option's extra price under its name, and nothing for a free one", async () => {
     await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
     expect(optionRow("Molhos", "Maionese verde")).toHaveTextContent("Maionese verde+ R$ 1,50");
+    // Small text (14), as the design draws the extra price.
+    expect(within(optionRow("Molhos", "Maionese verde")).getByText("+ R$ 1,50")).toHaveStyle({
+      fontSize: "14px",
+    });
     expect(optionRow("Molhos", "Ketchup")).not.toHaveTextContent("R$");
   });
 
@@ -265,10 +275,15 @@ describe("DetailsPage option groups", () => {
 
 describe("DetailsPage quantity and price", () => {
   it("keeps a new line at 1 with a grey minus, and prices the button by the picks and the quantity", async () => {
-    await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
+    const harness = await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
     const minus = screen.getByRole("button", { name: "Diminuir quantidade" });
     expect(minus).toHaveAttribute("aria-disabled", "true");
     tap(minus);
+    await settle();
+    // Nothing at all: no quantity below 1, and no delete dialog for a line the bag does not hold.
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(harness.stack()).toEqual([RouteNames.menu, RouteNames.menuDetails]);
+    expect(harness.bag.current.items).toEqual([]);
     expect(screen.getByRole("group", { name: "Quantidade" })).toHaveTextContent("1");
     expect(addButton()).toHaveAccessibleName("Adicionar R$ 20,00");
 
@@ -311,20 +326,27 @@ describe("DetailsPage disabled add", () => {
     tap(within(groupSection("Ponto da carne")).getByRole("radio", { name: "Ao ponto" }));
     tap(optionRow("Molhos", "Ketchup"));
     Object.defineProperty(groupSection("Molhos"), "offsetTop", { value: 480 });
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame"] });
     tap(addButton());
+    await act(() => Promise.resolve());
 
     // The text as it is, its trailing space included.
-    const message = await screen.findByText(
+    const message = screen.getByText(
       "É preciso escolher todos os itens obrigatórios antes de adicionar o prato à sua sacola. ",
       { normalizer: (text) => text },
     );
-    expect(message.closest(".vk-snack")).toHaveAttribute("data-type", "warning");
+    const bar = message.closest(".vk-snack");
+    expect(bar).toHaveAttribute("data-type", "warning");
     expect(within(groupSection("Molhos")).getByText("OBRIGATÓRIO")).toHaveStyle({
       backgroundColor: AppColors.darkPrimary,
     });
-    // Only the body scrolls, bringing the group's top to its top: the top bar stays.
+    // Drawn 12 below the top bar, 70 high (jsdom lays nothing out).
+    Object.defineProperties(bar, { offsetTop: { value: 12 }, offsetHeight: { value: 70 } });
+    expect(scrolled).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    // Only the body scrolls, bringing the group's top to just under the bar: the top bar stays.
     expect(scrolled.mock.contexts).toEqual([document.querySelector(".details-page__body")]);
-    expect(scrolled).toHaveBeenCalledWith({ top: 480, behavior: "smooth" });
+    expect(scrolled).toHaveBeenCalledWith({ top: 480 - 94, behavior: "smooth" });
     expect(bag.current.items).toEqual([]);
   });
 
@@ -376,10 +398,15 @@ describe("DetailsPage adding a new line", () => {
       { fill: withLines(aBagItem(aMenuItem())) },
     );
     const add = addButton();
-    tap(add);
-    tap(add);
+    // Both taps before the page draws again: the second still finds the add button in the page.
+    add.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    add.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    await settle();
     expect(harness.bag.current.items).toHaveLength(2);
     expect(harness.analytics.names.filter((n) => n === "varnel_clicked_add_item_details")).toHaveLength(1);
+    // Nor does the second ask the one-restaurant question over the menu.
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(harness.stack()).toEqual([RouteNames.menu]);
   });
 
   it("closes only itself when no menu page lies below", async () => {
@@ -489,7 +516,7 @@ describe("DetailsPage editing a bag line", () => {
         { itemPos: edited.getLocalIdString() },
         { below: [RouteNames.menu, RouteNames.checkout], fill: withLines(...lines) },
       );
-      tap(screen.getByRole("button", { name: "Excluir item" }));
+      press(screen.getByRole("button", { name: "Excluir item" }));
       return harness;
     }
 
@@ -512,6 +539,27 @@ describe("DetailsPage editing a bag line", () => {
       expect(harness.checkout.processBag).not.toHaveBeenCalled();
     });
 
+    it.each<[string, RouteName[]]>([
+      ["the checkout the host opened first", [RouteNames.checkout]],
+      ["tracking", [RouteNames.ordersWaiting]],
+    ])(
+      "opens the menu of the bag's restaurant in its place when the only line goes over %s, with no menu below",
+      async (_, below) => {
+        const only = aValidBurgerLine();
+        const harness = await openDetails(
+          { itemPos: only.getLocalIdString() },
+          { below, fill: withLines(only) },
+        );
+        tap(screen.getByRole("button", { name: "Excluir item" }));
+        tap(within(await screen.findByRole("dialog")).getByRole("button", { name: "Sim" }));
+        await settle();
+        expect(harness.stack()).toEqual([...below, RouteNames.menu]);
+        expect(harness.navigator.current.arguments).toEqual({ restaurantUid: RESTAURANT_A });
+        expect(harness.bag.current.items).toEqual([]);
+        expect(harness.checkout.processBag).not.toHaveBeenCalled();
+      },
+    );
+
     it("asks to remove one of several lines; Sim removes it, back to the menu, and checks out the rest 100 ms later", async () => {
       const kept = aBagItem(aMenuItem({ code: "C", description: "Suco" }));
       const removed = aValidBurgerLine();
@@ -531,9 +579,10 @@ describe("DetailsPage editing a bag line", () => {
       expect(harness.checkout.processBag).toHaveBeenCalledExactlyOnceWith(harness.bag.current);
     });
 
-    it("changes nothing when the diner says Não", async () => {
+    it("changes nothing when the diner says Não, and gives focus back to the delete control", async () => {
       const kept = aBagItem(aMenuItem({ code: "C" }));
       const edited = aValidBurgerLine();
+      // Opened by a tap that, as a phone's browser makes it, did not focus the delete control.
       const harness = await askToDelete([kept, edited], edited);
       const no = within(await screen.findByRole("dialog")).getByRole("button", { name: "Não" });
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
@@ -543,6 +592,7 @@ describe("DetailsPage editing a bag line", () => {
       expect(harness.bag.current.items).toEqual([kept, edited]);
       expect(harness.stack()).toEqual([RouteNames.menu, RouteNames.checkout, RouteNames.menuDetails]);
       expect(screen.getByRole("button", { name: "Excluir item" })).toBeVisible();
+      expect(screen.getByRole("button", { name: "Excluir item" })).toHaveFocus();
     });
   });
 });

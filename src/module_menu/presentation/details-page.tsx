@@ -10,6 +10,7 @@ import {
   showModalBottomSheet,
   showOptionModalVelorin,
   showSnackBar,
+  snackRoom,
 } from "../../module_common/presentation/overlay/show-overlay";
 import { SnackType } from "../../module_common/presentation/overlay/snack-type";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
@@ -25,7 +26,7 @@ import type { DetailsBloc } from "../domain/details-bloc";
 import type { LineDraft } from "../domain/line-draft";
 import { detailsBlocToken } from "../menu-tokens";
 import * as MenuTexts from "../menu-texts";
-import { backToMenu, closeDetails } from "./details-navigation";
+import { backToAMenu, backToMenu, closeDetails } from "./details-navigation";
 import { DishSummary } from "./dish-summary";
 import { OptionGroupSection } from "./option-group-section";
 import { QuantityStepper, type DecrementLook } from "./quantity-stepper";
@@ -116,6 +117,8 @@ function LineComposer({ bloc, draft }: { readonly bloc: DetailsBloc; readonly dr
   const { dish } = draft;
 
   const add = useCallback(async () => {
+    // A second tap that came before the page redrew: the line has gone to the bag already.
+    if (bloc.status.value.kind !== "composing") return;
     let emptyingTheBag = false;
     if (!bloc.mayAddToThisBag()) {
       if ((await askToEmptyTheBag()) !== true) return;
@@ -127,17 +130,27 @@ function LineComposer({ bloc, draft }: { readonly bloc: DetailsBloc; readonly dr
   const explainDisabledAdd = useCallback(() => {
     void showSnackBar(MenuTexts.missingChoices, SnackType.warning);
     const index = draft.highlightFirstInvalid();
-    const body = list.current;
-    const section = body?.querySelector<HTMLElement>(`[data-group-index="${index}"]`);
-    // The body alone scrolls, so that the top bar stays (`scrollIntoView` would move the screen too).
-    if (body && section) {
-      body.scrollTo({ top: section.offsetTop, behavior: prefersReducedMotion() ? "auto" : "smooth" });
-    }
+    // Once the bar is drawn (by the next frame), the group comes to just under it, its red badge in sight.
+    requestAnimationFrame(() => {
+      const body = list.current;
+      const section = body?.querySelector<HTMLElement>(`[data-group-index="${index}"]`);
+      // The body alone scrolls, so that the top bar stays (`scrollIntoView` would move the screen too).
+      if (body && section) {
+        body.scrollTo({
+          top: Math.max(0, section.offsetTop - snackRoom()),
+          behavior: prefersReducedMotion() ? "auto" : "smooth",
+        });
+      }
+    });
   }, [draft]);
 
   const askAndDelete = useCallback(async () => {
-    if ((await askToDelete(bloc.isOnlyLine())) !== true) return;
-    if (bloc.deleteLine()) backToMenu(navigator, page);
+    const onlyLine = bloc.isOnlyLine();
+    if ((await askToDelete(onlyLine)) !== true) return;
+    if (!bloc.deleteLine()) return;
+    // The diner was told they would be back at the menu: with none below, the bag's restaurant's opens.
+    if (onlyLine) backToAMenu(navigator, page, bloc.bagRestaurantUid());
+    else backToMenu(navigator, page);
   }, [bloc, navigator, page]);
 
   return (

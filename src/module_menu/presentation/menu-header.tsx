@@ -8,6 +8,7 @@ import { Loading } from "../../module_common/presentation/widgets/loading";
 import type { DeliveryMethod, Restaurant } from "../../module_menu_entity";
 import type { LoadedMenu } from "../domain/menu-bloc";
 import * as MenuTexts from "../menu-texts";
+import "../../module_common/presentation/theme/kit-base.css";
 
 /** The price levels, cheapest first; any other value, or none, is level 0. */
 const PRICE_LEVELS = ["CHEAPEST", "CHEAP", "MODERATE", "EXPENSIVE", "MOSTEXPENSIVE"] as const;
@@ -51,6 +52,8 @@ export function MenuBand({ children }: { readonly children?: ReactNode }) {
   return (
     <div
       className="menu-header__band"
+      // Notification bars come out from under it, so they never hide its close.
+      data-vk-top-bar=""
       style={{ backgroundImage: `url("${assetUrl("assets/images/top-background.png")}")` }}
     >
       {children}
@@ -111,7 +114,7 @@ function DeliveryBox({
         <span className="menu-header__delivery-mode" style={AppFont.createTextSmall()}>
           {takeout ? MenuTexts.takeout : MenuTexts.atTable(table ?? "")}
         </span>
-        <span style={AppFont.createTextTiny(AppColors.secondaryText)}>
+        <span style={AppFont.createTextSmall({ color: AppColors.secondaryText })}>
           {MenuTexts.deliveryMinutes(minutes)}
         </span>
       </span>
@@ -141,7 +144,7 @@ export function MenuHeader({ menu, onBack }: MenuHeaderProps) {
         <MenuBackButton onBack={onBack} />
       </MenuBand>
       <div className="menu-header__card">
-        <h1 className="menu-header__name" style={AppFont.createTitleMedium(AppColors.darkText)}>
+        <h1 className="menu-header__name vk-clamp-2" style={AppFont.createTitleMedium(AppColors.darkText)}>
           {shown.name ?? ""}
         </h1>
         <div className="menu-header__row">

@@ -25,11 +25,10 @@ function aProgress(sizes: readonly number[]) {
 }
 
 describe("MenuListProgress", () => {
-  it("draws the first screens' rows at once, near, and nothing of the groups below", () => {
+  it("draws the first screens' rows at once, and nothing of the groups below", () => {
     const { value } = aProgress([4, 3, 50, 50]);
     // 1,200 px of rows of 121: 10 rows, headings (48) taken from what is left.
     expect(value().drawn).toEqual([4, 3, 3, 0]);
-    expect(value().near).toEqual([true, true, true, false]);
   });
 
   it("draws the rest ten rows a task, in order, until every row is drawn, then stops", () => {
@@ -40,8 +39,6 @@ describe("MenuListProgress", () => {
     runTasks();
     expect(value().drawn).toEqual([2, 25, 0, 12]);
     expect(queue).toEqual([]);
-    // Where nothing tells which groups are near, every group's pictures may load.
-    expect(value().near).toEqual([true, true, true, true]);
   });
 
   it("goes on from where it stopped when attached again, and schedules nothing once stopped", () => {

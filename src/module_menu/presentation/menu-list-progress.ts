@@ -12,14 +12,12 @@ export const DISH_ROW_HEIGHT = 121;
 const FIRST_PIXELS = 1200;
 /** Rows drawn per task afterwards, so that no task grows long however big the menu is. */
 const ROWS_PER_TASK = 10;
-/** How far outside the list's view a group counts as near: one view above and one below. */
+/** How far outside the list's view a group counts as near, to be drawn first: one view above and one below. */
 const NEAR_MARGIN = "100% 0px";
 
 export interface ListProgress {
   /** Per group: how many of its rows are drawn; the rest of its height is kept free. */
   readonly drawn: readonly number[];
-  /** Per group: whether it has come near the view, so that its pictures load. */
-  readonly near: readonly boolean[];
 }
 
 /** The rows of the first screens: drawn with the menu's first render. */
@@ -32,17 +30,17 @@ function firstScreens(groups: readonly MenuGroup[]): number[] {
   });
 }
 
-/** Every group's heading and place, and the first screens' rows, whose groups are near. */
+/** Every group's heading and place, and the first screens' rows. */
 function firstProgress(groups: readonly MenuGroup[]): ListProgress {
-  const drawn = firstScreens(groups);
-  return { drawn, near: drawn.map((rows) => rows > 0) };
+  return { drawn: firstScreens(groups) };
 }
 
 /**
  * Draws a big menu a little at a time. The first screens' rows come with the menu's first render, the
  * rest a few rows per task, groups near the view first, until every row is in the page (so a screen
  * reader and the browser's text search find every dish). Every group keeps its full height from the
- * start, so the list's length and the scroll position never move.
+ * start, so the list's length and the scroll position never move. Once every row is in, nothing of it
+ * runs while the diner scrolls: the browser fetches each picture as it nears the screen.
  */
 export class MenuListProgress {
   private readonly state: ObservableValue<ListProgress>;
@@ -60,20 +58,25 @@ export class MenuListProgress {
 
   /**
    * Draws the rest into `root`, whose group sections are marked `data-section` with their index,
-   * watching which of them are near its view. Answers the function that stops it; attaching again
-   * goes on from where it stopped.
+   * groups near its view first. Answers the function that stops it; attaching again goes on from where
+   * it stopped.
    */
   attach(root: HTMLElement): () => void {
     const inView = new Set<number>();
     let cancelNext: (() => void) | null = null;
+    let observer: IntersectionObserver | null = null;
 
     const drawMore = () => {
       const before = this.state.value;
       const next = nextGroupToDraw(before, this.groups, inView);
-      if (next === null) return;
+      if (next === null) {
+        // Every row is in: nothing more to watch.
+        observer?.disconnect();
+        return;
+      }
       const drawn = [...before.drawn];
       drawn[next] = Math.min(this.groups[next]?.items.length ?? 0, (drawn[next] ?? 0) + ROWS_PER_TASK);
-      this.state.set({ ...before, drawn });
+      this.state.set({ drawn });
       schedule();
     };
     const schedule = () => {
@@ -84,31 +87,20 @@ export class MenuListProgress {
     };
 
     if (typeof IntersectionObserver === "undefined") {
-      // Nothing tells which groups are near: every group's pictures may load.
-      this.state.set({ ...this.state.value, near: this.groups.map(() => true) });
+      // Nothing tells which groups are near: they come in order.
       schedule();
       return () => {
         cancelNext?.();
         cancelNext = null;
       };
     }
-    const observer = new IntersectionObserver(
+    observer = new IntersectionObserver(
       (entries) => {
-        const before = this.state.value;
-        let near: boolean[] | null = null;
         for (const entry of entries) {
           const index = Number((entry.target as HTMLElement).dataset.section);
-          if (!entry.isIntersecting) {
-            inView.delete(index);
-            continue;
-          }
-          inView.add(index);
-          if (before.near[index] !== true) {
-            near ??= [...before.near];
-            near[index] = true;
-          }
+          if (entry.isIntersecting) inView.add(index);
+          else inView.delete(index);
         }
-        if (near !== null) this.state.set({ ...before, near });
         schedule();
       },
       { root, rootMargin: NEAR_MARGIN },

@@ -9,7 +9,6 @@ interface MenuSectionProps {
   readonly index: number;
   /** How many of the group's rows are drawn yet; the others' place is kept. */
   readonly drawn: number;
-  readonly pictures: boolean;
   readonly onOpen: (item: MenuItem) => void;
 }
 
@@ -21,7 +20,7 @@ const ROWS_PER_BLOCK = 10;
  * gives way to the next group's; then a dish and a divider per dish, in blocks the browser skips while
  * they are off screen. The group keeps its exact height all along, drawn or not.
  */
-const MenuSection = memo(function MenuSection({ group, index, drawn, pictures, onOpen }: MenuSectionProps) {
+const MenuSection = memo(function MenuSection({ group, index, drawn, onOpen }: MenuSectionProps) {
   const headingId = useId();
   const blocks: MenuItem[][] = [];
   group.items.slice(0, drawn).forEach((item, row) => {
@@ -44,7 +43,7 @@ const MenuSection = memo(function MenuSection({ group, index, drawn, pictures, o
               style={{ containIntrinsicSize: `auto ${block.length * DISH_ROW_HEIGHT}px` }}
             >
               {block.map((item, row) => (
-                <MenuDishRow key={row} item={item} picture={pictures} onOpen={onOpen} />
+                <MenuDishRow key={row} item={item} onOpen={onOpen} />
               ))}
             </div>
           ))}
@@ -64,18 +63,11 @@ interface MenuSectionsProps {
 
 function MenuSections({ groups, onOpen }: MenuSectionsProps) {
   const list = useRef<HTMLDivElement>(null);
-  const { drawn, near } = useListProgress(groups, list);
+  const { drawn } = useListProgress(groups, list);
   return (
     <div className="menu-list" ref={list}>
       {groups.map((group, index) => (
-        <MenuSection
-          key={index}
-          group={group}
-          index={index}
-          drawn={drawn[index] ?? 0}
-          pictures={near[index] ?? false}
-          onOpen={onOpen}
-        />
+        <MenuSection key={index} group={group} index={index} drawn={drawn[index] ?? 0} onOpen={onOpen} />
       ))}
     </div>
   );

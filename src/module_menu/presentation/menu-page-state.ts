@@ -33,14 +33,15 @@ export class MenuPageState {
   }
 
   /**
-   * Loads the menu: when the page starts, and again each time the diner retries after a failure. A
+   * Loads the menu (of `restaurantUid` when the page was opened for it): when the page starts, and
+   * again each time the diner retries after a failure. A
    * load that completes stores its restaurant's uuid and reports the menu view; one that fails reports
    * its failure, once, and sends no view event (the page shows its error view meanwhile).
    */
-  async load(): Promise<void> {
+  async load(restaurantUid: string | null = null): Promise<void> {
     let uuid: string;
     try {
-      uuid = await this.menu.loadData();
+      uuid = await this.menu.loadData(restaurantUid);
     } catch (error) {
       this.report(error);
       return;

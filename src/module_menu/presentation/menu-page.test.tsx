@@ -1,6 +1,6 @@
 import { act, render, screen, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics, type AnalyticsEvent } from "../../module_analytics/analytics";
 import { registerBagViews } from "../../module_bag/presentation/testing/bag-views-world";
 import { AppInject } from "../../module_common/app-injector";
@@ -93,15 +93,19 @@ function aMenuPage({
 /** The browser's next tasks, where a big menu schedules the drawing of its rows. */
 let tasks: ManualTasks;
 
-/** The menu page on a navigator, over `below` when given; answers the navigator. */
-function show(below: string | null = null): NavigatorController {
+/**
+ * The menu page on a navigator, over `below` when given (opened for the restaurant `asked`, when given);
+ * answers the navigator.
+ */
+function show(below: string | null = null, asked?: string): NavigatorController {
   const routes = new Map<string, ScreenBuilder>([
     ["/menu", () => <MenuPage />],
     ["/menu/details", () => <h1>Detalhes</h1>],
     ["/discovery/main", () => <h1>Início</h1>],
+    ["/checkout", () => <h1>Totem</h1>],
   ]);
   const navigator = new NavigatorController(routes, below ?? "/menu");
-  if (below !== null) void navigator.push("/menu");
+  if (below !== null) void navigator.push("/menu", asked === undefined ? null : { restaurantUid: asked });
   tasks = new ManualTasks();
   render(tasks.wrap(<NavigatorView controller={navigator} />));
   return navigator;
@@ -186,6 +190,8 @@ describe("MenuPage: the restaurant header", () => {
       show();
       expect(await screen.findByText(mode)).toBeVisible();
       expect(screen.getByText(minutes)).toBeVisible();
+      // Small text (14), as the design draws the minutes.
+      expect(screen.getByText(minutes)).toHaveStyle({ fontSize: "14px" });
     },
   );
 
@@ -238,7 +244,9 @@ describe("MenuPage: the menu list", () => {
     const items = Array.from({ length: 60 }, (_, n) => aMenuItem({ description: `Prato ${n}` }));
     aMenuPage({ groups: [aMenuGroup({ items })] });
     show();
-    await screen.findByRole("heading", { level: 2 });
+    // The menu arrives and is drawn (its effects too) before the list's steps are run.
+    await settle();
+    expect(screen.getByRole("heading", { level: 2 })).toBeInTheDocument();
     expect(screen.getAllByRole("listitem").length).toBeLessThan(60);
     expect(await tasks.runAll()).toBeGreaterThan(1);
     expect(screen.getAllByRole("listitem")).toHaveLength(60);
@@ -328,6 +336,15 @@ describe("MenuPage: a failed load", () => {
 
     await userEvent.click(screen.getByRole("button", { name: "Fechar" }));
     expect(navigator.current.name).toBe("/discovery/main");
+  });
+
+  it("loads the menu of the restaurant it was opened for, on every attempt", async () => {
+    const { state } = aMenuPage({ failures: 1 });
+    const loads = vi.spyOn(state.menu, "loadData");
+    show("/checkout", "rest-7");
+    await userEvent.click(await screen.findByRole("button", { name: "Tentar de novo" }));
+    expect(await screen.findByRole("heading", { level: 2, name: "Lanches" })).toBeVisible();
+    expect(loads.mock.calls).toEqual([["rest-7"], ["rest-7"]]);
   });
 
   it('loads again on "Tentar de novo", reporting each failure once, until the menu shows', async () => {

@@ -1,11 +1,10 @@
 import { useCallback } from "react";
 import { BagSmallWidget } from "../../module_bag";
 import { RouteChannel } from "../../module_channel/route-channel";
-import * as CommonTexts from "../../module_common/common-texts";
-import { useNavigator } from "../../module_common/navigation/navigator-view";
+import { useNavigator, useRouteArguments } from "../../module_common/navigation/navigator-view";
 import { RouteNames } from "../../module_common/navigation/route-names";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
-import { GenericError } from "../../module_common/presentation/widgets/generic-error";
+import { RetryError } from "../../module_common/presentation/widgets/generic-error";
 import type { Bag, MenuItem } from "../../module_menu_entity";
 import { menuPageStateToken } from "../menu-tokens";
 import { MenuBackButton, MenuBand, MenuHeader } from "./menu-header";
@@ -38,13 +37,7 @@ function MenuFailure({ onBack, onRetry }: { readonly onBack: () => void; readonl
         </MenuBand>
       </header>
       <div className="menu-page__failure">
-        <GenericError
-          image="assets/images/pan_sleeping.png"
-          title={CommonTexts.problemTitle}
-          message={CommonTexts.retryMessage}
-          actionText={CommonTexts.retryAction}
-          action={onRetry}
-        />
+        <RetryError onRetry={onRetry} />
       </div>
     </>
   );
@@ -52,8 +45,10 @@ function MenuFailure({ onBack, onRetry }: { readonly onBack: () => void; readonl
 
 /** The restaurant and its whole menu, with the bag bar at the foot. */
 export function MenuPage() {
+  // The module opens the menu of the bag's restaurant so; the host opens the route with nothing.
+  const asked = useRouteArguments(RouteNames.menu)?.restaurantUid ?? null;
   const [page, status] = useScreenBloc(menuPageStateToken, {
-    start: (state) => state.load(),
+    start: (state) => state.load(asked),
     stop: (state) => state.dispose(),
   });
   const navigator = useNavigator();
@@ -74,7 +69,7 @@ export function MenuPage() {
     <main className="menu-page">
       {status.kind === "failed" ? (
         // The failed load has been reported; a new one starts here, and reports its own failure.
-        <MenuFailure onBack={back} onRetry={() => void page.load()} />
+        <MenuFailure onBack={back} onRetry={() => void page.load(asked)} />
       ) : (
         <>
           <MenuHeader menu={menu} onBack={back} />

@@ -1,5 +1,3 @@
-import { AppColors } from "../../module_common/presentation/theme/app-colors";
-import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { commaAmount } from "../../module_common/presentation/money";
 import type { MenuItem } from "../../module_menu_entity";
 import * as MenuTexts from "../menu-texts";
@@ -7,19 +5,15 @@ import * as MenuTexts from "../menu-texts";
 /**
  * A dish's price as the menu writes it: a discount shows the price in green beside the struck original;
  * otherwise the unit price, or, for a dish priced by its options, "A partir de R$ " and the lowest price.
- * Any original price other than 0 counts as a discount, a not-a-number one included.
+ * Any original price other than 0 counts as a discount, a not-a-number one included. Its look is the
+ * stylesheet's (menu-page.css), shared by every row of the menu.
  */
 export function getPrice(item: MenuItem) {
   if (item.originalPrice !== 0) {
     return (
       <span className="menu-price">
-        <span style={AppFont.createTextSmall({ color: AppColors.progressGreen })}>
-          {commaAmount(item.unitPrice)}
-        </span>
-        <s
-          className="menu-price__original"
-          style={AppFont.createTextTinyRegular({ color: AppColors.mutedText, decoration: "line-through" })}
-        >
+        <span className="menu-price__discounted">{commaAmount(item.unitPrice)}</span>
+        <s className="menu-price__original">
           <span className="vk-visually-hidden">{MenuTexts.originalPrice}</span>
           {commaAmount(item.originalPrice)}
         </s>
@@ -28,9 +22,5 @@ export function getPrice(item: MenuItem) {
   }
   const text =
     item.unitPrice > 0 ? commaAmount(item.unitPrice) : MenuTexts.fromPrice(commaAmount(item.minPrice));
-  return (
-    <span className="menu-price" style={AppFont.createTextSmall()}>
-      {text}
-    </span>
-  );
+  return <span className="menu-price menu-price--plain">{text}</span>;
 }

@@ -62,7 +62,9 @@ function OptionDescription({ option }: { readonly option: ChoiceItem }) {
     <span className="option-row__description">
       <span style={AppFont.createTextSmall()}>{option.name}</span>
       {price > 0 ? (
-        <span style={AppFont.createTextTiny(AppColors.secondaryText)}>+ {commaAmount(price)}</span>
+        <span style={AppFont.createTextSmall({ color: AppColors.secondaryText })}>
+          + {commaAmount(price)}
+        </span>
       ) : null}
     </span>
   );

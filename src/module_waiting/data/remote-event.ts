@@ -1,9 +1,11 @@
-import { optDateTime, optString, type JsonObject } from "../../module_common/data/json-decoding";
+import { optString, type JsonObject } from "../../module_common/data/json-decoding";
+import { optTime, type RemoteTime } from "./remote-time";
 
 /** One step of an order's history. */
 export interface RemoteEvent {
   readonly orderId: string | null;
-  readonly timestamp: Date | null;
+  /** When it happened. */
+  readonly timestamp: RemoteTime;
   /** The event code, such as "PLACED" or "CONCLUDED". */
   readonly value: string | null;
 }
@@ -12,7 +14,7 @@ export const RemoteEvent = {
   fromJson: (json: JsonObject): RemoteEvent => {
     return {
       orderId: optString(json, "orderId"),
-      timestamp: optDateTime(json, "timestamp"),
+      timestamp: optTime(json, "timestamp"),
       value: optString(json, "value"),
     };
   },

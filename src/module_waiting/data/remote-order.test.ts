@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FormatException } from "../../module_common/data/format-exception";
 import { JsonTypeError } from "../../module_common/data/json-decoding";
+import type { JsonFields } from "../../module_common/data/testing/json-fixtures";
 import { RemoteEvent } from "./remote-event";
 import { RemoteOrder } from "./remote-order";
 import { anEventJson, anOrderJson } from "./testing/order-json";
@@ -47,13 +47,26 @@ describe("RemoteOrder.fromJson", () => {
     expect(createdAt).toEqual(new Date(2024, 4, 1, 12, 0, 0));
   });
 
-  it.each([
-    ["createdAt", { createdAt: "yesterday" }],
-    ["expectedDeliveryTime", { delivery: { expectedDeliveryTime: "2024-05-01T25:00:00Z" } }],
-    ["expectedPickupTime", { pickUp: { expectedPickupTime: "01/05/2024 12:30" } }],
-  ])("fails a %s that is not an ISO 8601 date-time with a format error", (_, overrides) => {
-    expect(() => RemoteOrder.fromJson(anOrderJson(overrides))).toThrow(FormatException);
-  });
+  it.each<[string, JsonFields, (order: RemoteOrder) => unknown, string]>([
+    ["createdAt", { createdAt: "yesterday" }, (order) => order.createdAt, "yesterday"],
+    [
+      "expectedDeliveryTime",
+      { delivery: { expectedDeliveryTime: "2024-05-01T25:00:00Z" } },
+      (order) => order.delivery?.expectedDeliveryTime,
+      "2024-05-01T25:00:00Z",
+    ],
+    [
+      "expectedPickupTime",
+      { pickUp: { expectedPickupTime: "01/05/2024 12:30" } },
+      (order) => order.pickUp?.expectedPickupTime,
+      "01/05/2024 12:30",
+    ],
+  ])(
+    "keeps a %s that is not an ISO 8601 date-time as its text, for the tracking rules",
+    (_, fields, time, text) => {
+      expect(time(RemoteOrder.fromJson(anOrderJson(fields)))).toBe(text);
+    },
+  );
 
   it.each([
     ["a fractional bag", { payment: { values: { bag: 12.5 } } }],
@@ -78,16 +91,17 @@ describe("RemoteOrder.fromJson", () => {
 });
 
 describe("RemoteEvent.fromJson", () => {
-  it("decodes an event", () => {
+  it("decodes an event, and keeps a timestamp that is no date-time as its text, for the tracking rules", () => {
     expect(RemoteEvent.fromJson(anEventJson())).toEqual({
       orderId: "order-1",
       timestamp: new Date("2024-05-01T12:00:05Z"),
       value: "PLACED",
     });
+    expect(RemoteEvent.fromJson(anEventJson({ timestamp: "now" })).timestamp).toBe("now");
   });
 
-  it("fails a numeric code with a type error and a bad timestamp with a format error", () => {
+  it("fails a numeric code or timestamp with a type error", () => {
     expect(() => RemoteEvent.fromJson(anEventJson({ value: 3 }))).toThrow(JsonTypeError);
-    expect(() => RemoteEvent.fromJson(anEventJson({ timestamp: "now" }))).toThrow(FormatException);
+    expect(() => RemoteEvent.fromJson(anEventJson({ timestamp: 1_718_900_000_000 }))).toThrow(JsonTypeError);
   });
 });

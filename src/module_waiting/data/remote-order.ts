@@ -1,11 +1,11 @@
 import {
   optBool,
-  optDateTime,
   optInt,
   optObject,
   optString,
   type JsonObject,
 } from "../../module_common/data/json-decoding";
+import { optTime, type RemoteTime } from "./remote-time";
 
 /** How the order is served: mode "TAKEOUT" is a take-out order, anything else is served to the table. */
 export interface RemoteDetails {
@@ -20,14 +20,14 @@ export const RemoteDetails = {
 
 /** When an order served to the table is expected to be ready. */
 export interface RemoteDelivery {
-  readonly expectedDeliveryTime: Date | null;
+  readonly expectedDeliveryTime: RemoteTime;
   readonly expectedDuration: number | null;
 }
 
 export const RemoteDelivery = {
   fromJson: (json: JsonObject): RemoteDelivery => {
     return {
-      expectedDeliveryTime: optDateTime(json, "expectedDeliveryTime"),
+      expectedDeliveryTime: optTime(json, "expectedDeliveryTime"),
       expectedDuration: optInt(json, "expectedDuration"),
     };
   },
@@ -35,12 +35,12 @@ export const RemoteDelivery = {
 
 /** When a take-out order is expected to be ready. */
 export interface RemotePickUp {
-  readonly expectedPickupTime: Date | null;
+  readonly expectedPickupTime: RemoteTime;
 }
 
 export const RemotePickUp = {
   fromJson: (json: JsonObject): RemotePickUp => {
-    return { expectedPickupTime: optDateTime(json, "expectedPickupTime") };
+    return { expectedPickupTime: optTime(json, "expectedPickupTime") };
   },
 };
 
@@ -113,7 +113,7 @@ export interface RemoteOrder {
   readonly id: string | null;
   /** The order number shown to the diner. */
   readonly shortId: string | null;
-  readonly createdAt: Date | null;
+  readonly createdAt: RemoteTime;
   readonly details: RemoteDetails | null;
   readonly delivery: RemoteDelivery | null;
   readonly pickUp: RemotePickUp | null;
@@ -128,7 +128,7 @@ export const RemoteOrder = {
     return {
       id: optString(json, "id"),
       shortId: optString(json, "shortId"),
-      createdAt: optDateTime(json, "createdAt"),
+      createdAt: optTime(json, "createdAt"),
       details: optObject(json, "details", RemoteDetails.fromJson),
       delivery: optObject(json, "delivery", RemoteDelivery.fromJson),
       pickUp: optObject(json, "pickUp", RemotePickUp.fromJson),

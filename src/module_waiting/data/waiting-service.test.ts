@@ -87,9 +87,9 @@ describe("getOrder", () => {
     await expect(answeringText("[{").service.getOrder("order-1")).rejects.toBeInstanceOf(FormatException);
   });
 
-  it("fails the whole list on one order with a bad createdAt", async () => {
+  it("finds the order though another one of the list has a createdAt that is no date-time", async () => {
     const { service } = answering([anOrderJson(), anOrderJson({ id: "other", createdAt: "31/12/2024" })]);
-    await expect(service.getOrder("order-1")).rejects.toBeInstanceOf(FormatException);
+    await expect(service.getOrder("order-1")).resolves.toMatchObject({ id: "order-1" });
   });
 
   it.each<[string, JsonValue]>([
@@ -127,11 +127,15 @@ describe("getEvents", () => {
     await expect(answering([]).service.getEvents("order-1")).resolves.toEqual([]);
   });
 
-  it.each([
-    ["a body that is not JSON", "[{"],
-    ["a timestamp that is not a date-time", JSON.stringify([anEventJson({ timestamp: "ontem" })])],
-  ])("fails %s with Parsing failed", async (_, body) => {
-    await expect(answeringText(body).service.getEvents("order-1")).rejects.toBe("Parsing failed");
+  it("fails a body that is not JSON with Parsing failed", async () => {
+    await expect(answeringText("[{").service.getEvents("order-1")).rejects.toBe("Parsing failed");
+  });
+
+  it("hands on a timestamp that is not a date-time as written: order tracking reads it", async () => {
+    const body = JSON.stringify([anEventJson({ timestamp: "ontem" })]);
+    await expect(answeringText(body).service.getEvents("order-1")).resolves.toMatchObject([
+      { timestamp: "ontem" },
+    ]);
   });
 
   it.each<[string, JsonValue]>([

@@ -3,10 +3,13 @@ import { AppInject } from "../../module_common/app-injector";
 
 let sink: Analytics | undefined;
 
-/** One event about a restaurant's order; an order whose restaurant is not known sends no property. */
+/**
+ * One event about a restaurant's order; an order whose restaurant is not known sends the property as
+ * null, so every event of a name has the same shape.
+ */
 function track(name: string, restaurantId: string | null): Promise<void> {
   sink ??= AppInject.instance.get(Analytics);
-  return sink.track(new AnalyticsEvent(name, restaurantId === null ? null : { merchant_id: restaurantId }));
+  return sink.track(new AnalyticsEvent(name, { merchant_id: restaurantId }));
 }
 
 /** What order tracking tells the host's analytics. The sink is taken from the container at first use. */

@@ -3,7 +3,9 @@ import type { JsonFields } from "../../module_common/data/testing/json-fixtures"
 import { installTestSettings } from "../../test-support/test-settings";
 import { Order } from "./entity/order";
 import { FakeWaitingService } from "./testing/fake-waiting-service";
-import { OrderDataError, WaitingBusiness } from "./waiting-business";
+import { RemoteEvent } from "../data/remote-event";
+import { anEventJson } from "../data/testing/order-json";
+import { OrderDataError, UnreadableTimeError, WaitingBusiness } from "./waiting-business";
 
 installTestSettings();
 
@@ -161,5 +163,61 @@ describe("WaitingBusiness.getEvents", () => {
     const service = new FakeWaitingService();
     service.events = () => Promise.resolve([]);
     await expect(new WaitingBusiness(service).getEvents("order-1", null)).resolves.toEqual([]);
+  });
+});
+
+describe("a time the back-end writes that is not a date-time", () => {
+  function reporting(service: FakeWaitingService) {
+    const reported: unknown[] = [];
+    return { reported, business: new WaitingBusiness(service, (error) => reported.push(error)) };
+  }
+
+  it("leaves the event in the history with its time unknown, reports it once, and keeps the rest", async () => {
+    const service = new FakeWaitingService();
+    service.events = () =>
+      Promise.resolve(
+        [
+          anEventJson({ value: "PLACED", timestamp: "2024-05-01T12:00:00Z" }),
+          anEventJson({ value: "CONFIRMED", timestamp: "ontem" }),
+          anEventJson({ value: "READY_FOR_PICKUP", timestamp: "2024-05-01T12:20:00Z" }),
+        ].map(RemoteEvent.fromJson),
+      );
+    const { business, reported } = reporting(service);
+    const events = await business.getEvents("order-1", null);
+    expect(events.map((event) => [event.value, event.timestamp])).toEqual([
+      ["PLACED", new Date("2024-05-01T12:00:00Z")],
+      ["CONFIRMED", null],
+      ["READY_FOR_PICKUP", new Date("2024-05-01T12:20:00Z")],
+    ]);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toBeInstanceOf(UnreadableTimeError);
+    expect(String(reported[0])).toContain('"ontem"');
+
+    // The next refresh brings the same history: nothing more is reported.
+    await business.getEvents("order-1", null);
+    expect(reported).toHaveLength(1);
+  });
+
+  it.each<[string, JsonFields, (order: Order | null) => unknown]>([
+    ["its creation time", { createdAt: "agora há pouco" }, (order) => order?.createdAt],
+    [
+      "its expected pickup time",
+      { pickUp: { expectedPickupTime: "logo" } },
+      (order) => order?.pickUpInfo?.expectedPickupTime,
+    ],
+    [
+      "its expected delivery time",
+      { details: { mode: "DELIVERY" }, delivery: { expectedDeliveryTime: "12h40" } },
+      (order) => order?.deliveryInfo?.expectedDeliveryTime,
+    ],
+  ])("keeps an order with %s unreadable, that time unknown, and reports it once", async (_, fields, time) => {
+    const service = new FakeWaitingService().answerOrder(fields);
+    const { business, reported } = reporting(service);
+    const order = await business.getOrder("order-1");
+    expect(order?.shortId).toBe("1337");
+    expect(time(order)).toBeNull();
+    await business.getOrder("order-1");
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toBeInstanceOf(UnreadableTimeError);
   });
 });

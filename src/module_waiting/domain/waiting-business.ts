@@ -1,6 +1,8 @@
 import { Utils } from "../../module_common/presentation/utils";
+import { reportUncaught } from "../../module_common/streams/stream";
 import type { RemoteEvent } from "../data/remote-event";
 import type { RemoteOrder } from "../data/remote-order";
+import type { RemoteTime } from "../data/remote-time";
 import type { WaitingService } from "../data/waiting-service";
 import * as WaitingTexts from "../waiting-texts";
 import { Event, type EventStatus } from "./entity/event";
@@ -9,6 +11,11 @@ import { Order, type PaymentInfo } from "./entity/order";
 /** An order the back-end sent without a part that order tracking cannot do without. */
 export class OrderDataError extends Error {
   override readonly name = "OrderDataError";
+}
+
+/** A time of an order or of one of its steps that the back-end wrote as no date-time. */
+export class UnreadableTimeError extends Error {
+  override readonly name = "UnreadableTimeError";
 }
 
 const SHORT_ID_LENGTH = 4;
@@ -65,9 +72,22 @@ const STEPS: ReadonlyMap<string, Step> = new Map<string, Step>([
   ["CANCELLED", { title: WaitingTexts.cancelledTitle, description: "", status: 3 }],
 ]);
 
-/** Turns the back-end's order and events into what the tracking screens show. */
+/**
+ * Turns the back-end's order and events into what the tracking screens show.
+ *
+ * A time the back-end wrote as a text that names none (the records keep it) costs only itself: the order
+ * or the step is shown with that time unknown (as when it is missing: "--:--", "A confirmar"), so one bad time
+ * never hides the order, nor its current step. Each such time is reported once, however often the
+ * refreshes bring it back.
+ */
 export class WaitingBusiness {
-  constructor(private readonly service: WaitingService) {}
+  private readonly reportedTimes = new Set<string>();
+
+  constructor(
+    private readonly service: WaitingService,
+    /** Where an unreadable time goes: by default, out of the current call to the guarded zone. */
+    private readonly report: (error: unknown) => void = reportUncaught,
+  ) {}
 
   /**
    * The diner's order, or null when the back-end has no order of that identifier for the diner. An order
@@ -75,7 +95,7 @@ export class WaitingBusiness {
    */
   async getOrder(orderId: string | null): Promise<Order | null> {
     const remote = await this.service.getOrder(orderId);
-    return remote === null ? null : toOrder(remote);
+    return remote === null ? null : toOrder(remote, (time, what) => this.timeOf(time, what));
   }
 
   /**
@@ -87,15 +107,32 @@ export class WaitingBusiness {
     const atCounter = notes === null || notes === "";
     return remote.flatMap((event) => {
       const step = event.value === null ? undefined : STEPS.get(event.value);
-      return step === undefined ? [] : [toEvent(event, step, atCounter)];
+      if (step === undefined) return [];
+      const timestamp = this.timeOf(event.timestamp, `the "${event.value ?? ""}" step`);
+      return [toEvent(event, timestamp, step, atCounter)];
     });
+  }
+
+  /** The instant of `time`; null when there is none, or when the back-end wrote a text that names none. */
+  private timeOf(time: RemoteTime, what: string): Date | null {
+    if (typeof time !== "string") return time;
+    const key = `${what} ${time}`;
+    if (!this.reportedTimes.has(key)) {
+      this.reportedTimes.add(key);
+      this.report(
+        new UnreadableTimeError(
+          `The time of ${what} is not a date-time: ${JSON.stringify(time.slice(0, 64))}.`,
+        ),
+      );
+    }
+    return null;
   }
 }
 
-function toEvent(remote: RemoteEvent, step: Step, atCounter: boolean): Event {
+function toEvent(remote: RemoteEvent, timestamp: Date | null, step: Step, atCounter: boolean): Event {
   const { description } = step;
   return new Event({
-    timestamp: remote.timestamp,
+    timestamp,
     value: remote.value ?? "",
     title: step.title,
     description:
@@ -104,7 +141,7 @@ function toEvent(remote: RemoteEvent, step: Step, atCounter: boolean): Event {
   });
 }
 
-function toOrder(remote: RemoteOrder): Order {
+function toOrder(remote: RemoteOrder, timeOf: (time: RemoteTime, what: string) => Date | null): Order {
   const details = required(remote.details, '"details"');
   const merchant = required(remote.merchant, '"merchant"');
   const payment = required(remote.payment, '"payment"');
@@ -120,13 +157,23 @@ function toOrder(remote: RemoteOrder): Order {
   };
   return new Order({
     shortId: cutShortId(shortId),
-    createdAt: remote.createdAt,
+    createdAt: timeOf(remote.createdAt, 'the order\'s "createdAt"'),
     mode: details.mode,
     deliveryInfo: takeout
       ? null
-      : { expectedDeliveryTime: required(remote.delivery, '"delivery"').expectedDeliveryTime },
+      : {
+          expectedDeliveryTime: timeOf(
+            required(remote.delivery, '"delivery"').expectedDeliveryTime,
+            'the order\'s "expectedDeliveryTime"',
+          ),
+        },
     pickUpInfo: takeout
-      ? { expectedPickupTime: required(remote.pickUp, '"pickUp"').expectedPickupTime }
+      ? {
+          expectedPickupTime: timeOf(
+            required(remote.pickUp, '"pickUp"').expectedPickupTime,
+            'the order\'s "expectedPickupTime"',
+          ),
+        }
       : null,
     restaurantInfo: { name: merchant.name, logo: Utils.getLogoImage(merchant.logo), id: merchant.id },
     paymentInfo,

@@ -73,21 +73,47 @@ describe("startWatching", () => {
     expect([service.orderRequests, service.eventRequests, results]).toEqual([[], [], []]);
     expect(vi.getTimerCount()).toBe(0);
     expect(bloc.status.value).toEqual({ kind: "withoutOrder" });
-    expect(host.callsOf("track")[0]?.args).toEqual({ name: "varnel_view_order_waiting", params: null });
+    // No order is ever shown, so the screen never shows an order to count a view of.
+    expect(host.callsOf("track")).toEqual([]);
   });
 
-  it("polls even when the first load failed, and the next tick shows the order", async () => {
-    const { service, bloc, results, errors } = harness({ selected: tipRestaurant });
+  it("polls even when the first load failed, and the next tick shows the order and counts its view", async () => {
+    const { host, service, bloc, results, errors } = harness({ selected: tipRestaurant });
     service.events = () => Promise.reject(new Error("Invalid statusCode 503"));
     await bloc.startWatching();
+    await settle();
     expect(errors).toEqual([new Error("Invalid statusCode 503")]);
     expect(results).toEqual([]);
     expect(bloc.status.value).toEqual({ kind: "polling", latest: null });
+    expect(host.callsOf("track")).toEqual([]);
 
     service.answerEvents("PLACED");
     await advance(POLL_PERIOD_MS);
     expect(results.map((result) => result.events.length)).toEqual([1]);
     expect(service.orderRequests).toHaveLength(1);
+    expect(host.callsOf("track").map((call) => call.args)).toEqual([
+      { name: "varnel_view_order_waiting", params: { merchant_id: "rest-1" } },
+    ]);
+  });
+
+  it("counts the view once, however many results follow", async () => {
+    const { host, service, bloc, results } = harness();
+    await bloc.startWatching();
+    service.answerEvents("PLACED", "CONFIRMED", "READY_FOR_PICKUP");
+    await advance(POLL_PERIOD_MS);
+    await advance(POLL_PERIOD_MS);
+    expect(results).toHaveLength(3);
+    expect(host.callsOf("track")).toHaveLength(1);
+  });
+
+  it("counts the view of an order that names no restaurant with a null restaurant", async () => {
+    const { host, service, bloc } = harness({ selected: null });
+    service.answerOrder({ merchant: { name: "Brasa", logo: null, id: null } });
+    await bloc.startWatching();
+    await settle();
+    expect(host.callsOf("track").map((call) => call.args)).toEqual([
+      { name: "varnel_view_order_waiting", params: { merchant_id: null } },
+    ]);
   });
 
   it("stamps each result with the moment it came, and keeps the stamp through a failed refresh", async () => {
@@ -128,7 +154,7 @@ describe("startWatching", () => {
       },
     ],
   ])(
-    "finishes the first load and counts the view, but leaves no timer, when the screen closes while %s",
+    "finishes the first load, but leaves no timer and counts no view, when the screen closes while %s",
     async (_, hold) => {
       const harnessed = harness();
       const { host, service, bloc, results } = harnessed;
@@ -144,9 +170,8 @@ describe("startWatching", () => {
       expect(vi.getTimerCount()).toBe(0);
       expect(service.eventRequests).toHaveLength(1);
       expect(bloc.status.value).toEqual({ kind: "stopped" });
-      expect(host.callsOf("track").map((call) => call.args)).toEqual([
-        { name: "varnel_view_order_waiting", params: { merchant_id: "rest-1" } },
-      ]);
+      // The screen had gone before the order came: the diner never saw it.
+      expect(host.callsOf("track")).toEqual([]);
       expect(results).toHaveLength(1);
     },
   );

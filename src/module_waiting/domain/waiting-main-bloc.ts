@@ -46,6 +46,10 @@ function hasEvents(events: readonly Event[]): events is NonEmptyEvents {
  * Polling starts after the first load whether or not that load succeeded: a passing failure must not
  * leave the diner on a screen that never refreshes. Without an order identifier from the host there is
  * nothing to ask the back-end, so nothing is requested and nothing polls.
+ *
+ * The view event goes once, with the first result the screen shows: not for a host that names no order,
+ * not for a first load that failed (a later one that succeeds sends it), and not for a screen that closed
+ * before its order came.
  */
 export class WaitingMainBloc {
   private readonly results = StreamController.broadcast<OrderResult>();
@@ -58,6 +62,8 @@ export class WaitingMainBloc {
   private heldOrder: Order | null = null;
   private restaurant: Restaurant | null = null;
   private restaurantFailureReported = false;
+  /** The view counts once, when the screen first shows the order. */
+  private viewReported = false;
 
   constructor(
     private readonly restaurantBusiness: RestaurantBusiness,
@@ -88,7 +94,6 @@ export class WaitingMainBloc {
     this.tipEnabled = await EventChannel.getTipEnabled();
     if (this.orderId === null || this.orderId === "") {
       this.apply({ type: "orderIdMissing" });
-      void WaitingAnalytics.viewOrderWaiting(null);
       return;
     }
     try {
@@ -96,8 +101,6 @@ export class WaitingMainBloc {
     } catch (error) {
       this.reportError(error);
     }
-    // The diner did open the screen, so the view counts even when it has closed since.
-    void WaitingAnalytics.viewOrderWaiting(this.heldOrder?.restaurantInfo.id ?? null);
     // The screen may have closed while the host answered or the first load ran: then no timer may be
     // left behind.
     if (!this.apply({ type: "firstLoadSettled" })) return;
@@ -140,8 +143,12 @@ export class WaitingMainBloc {
     if (order === null) return;
     if (!hasEvents(events)) throw new NoKnownEventError();
     const result: OrderResult = { order, events, showTip: this.showTip(order, events) };
-    this.apply({ type: "published", latest: { result, publishedAt: this.clock() } });
+    const shown = this.apply({ type: "published", latest: { result, publishedAt: this.clock() } });
     this.results.add(result);
+    if (shown && !this.viewReported) {
+      this.viewReported = true;
+      void WaitingAnalytics.viewOrderWaiting(order.restaurantInfo.id);
+    }
   }
 
   /**

@@ -36,6 +36,8 @@ describe("WaitingDetails", () => {
     const details = card("Detalhes do pedido");
     expect(within(details).getByText("Brasa & Lenha Hamburgueria")).toBeInTheDocument();
     expect(within(details).getByText("Nº do pedido 1337")).toBeInTheDocument();
+    // Small text (14), as the design draws the order's number under the name.
+    expect(within(details).getByText("Nº do pedido 1337")).toHaveStyle({ fontSize: "14px" });
     const [placeholder, logo] = details.querySelectorAll<HTMLImageElement>(".waiting-details__logo img");
     expect(placeholder?.getAttribute("src")).toBe("assets/images/placeholder_logo_bg.png");
     expect(logo?.getAttribute("src")).toBe("https://images.example.com/logo.png");

@@ -42,8 +42,10 @@ export function WaitingDetails({ order }: { readonly order: Order }) {
             alt=""
           />
           <div className="waiting-details__names">
-            <p style={AppFont.createTextSmall({ fontWeight: 500 })}>{restaurant.name ?? ""}</p>
-            <p style={AppFont.createTextTiny(AppColors.secondaryText)}>
+            <p className="vk-clamp-2" style={AppFont.createTextSmall({ fontWeight: 500 })}>
+              {restaurant.name ?? ""}
+            </p>
+            <p style={AppFont.createTextSmall({ color: AppColors.secondaryText })}>
               {WaitingTexts.orderNumberLine(order.shortId)}
             </p>
           </div>

@@ -182,6 +182,28 @@ describe("WaitingMain", () => {
     expect(screen.getByText("Entregue às")).toBeInTheDocument();
   });
 
+  it.each([
+    ["delivered", "CONCLUDED", "Entregue às"],
+    ["cancelled", "CANCELLED", "Cancelado às"],
+  ])(
+    "writes, in the %s view, when the order was made under Realizado and when it ended beside it",
+    async (_, ending, endedAt) => {
+      const { service } = track();
+      // Made at 11:52, the restaurant's last word at 12:47 (both local times).
+      service.answerOrder({ createdAt: "2024-05-01T11:52:00" });
+      service.events = () =>
+        Promise.resolve(
+          [
+            anEventJson({ value: "PLACED", timestamp: "2024-05-01T11:53:00" }),
+            anEventJson({ value: ending, timestamp: "2024-05-01T12:47:00" }),
+          ].map(RemoteEvent.fromJson),
+        );
+      await settled();
+      const summary = screen.getByText("Realizado").closest("dl");
+      expect(summary).toHaveTextContent(`Realizado11:52${endedAt}12:47Nº do pedido1337`);
+    },
+  );
+
   it("reads absent times calmly: the expected time to be confirmed, a step or the order without a time in dashes", async () => {
     const { service } = aWaitingWithout();
     await settled();
@@ -197,6 +219,27 @@ describe("WaitingMain", () => {
     const summary = screen.getByText("Realizado").closest("dl");
     expect(summary).toHaveTextContent("Realizado--:--Entregue às--:--Nº do pedido1337");
     expect(document.body.textContent).not.toMatch(/NaN|Invalid Date|undefined|null/);
+  });
+
+  it("shows the order when a step's time is not a date-time: that time in dashes, reported once", async () => {
+    const { service, errors } = track();
+    service.events = () =>
+      Promise.resolve(
+        [
+          anEventJson({ value: "PLACED", timestamp: "2024-05-01T12:00:00Z" }),
+          anEventJson({ value: "CONFIRMED", timestamp: "ontem" }),
+        ].map(RemoteEvent.fromJson),
+      );
+    await settled();
+    expect(screen.queryByRole("status", { name: "Carregando" })).toBeNull();
+    expect(within(progress()).getByText("O pedido está sendo preparado")).toBeInTheDocument();
+    const steps = within(progress()).getAllByRole("listitem", { hidden: true });
+    expect(steps.map((step) => step.textContent)).toEqual([
+      `Pedido realizado${new Date("2024-05-01T12:00:00Z").toTimeString().slice(0, 5)}`,
+      "Pedido confirmado pelo restaurante--:--",
+    ]);
+    await elapse(2 * POLL_PERIOD_MS);
+    expect(errors.map((error) => (error as Error).name)).toEqual(["UnreadableTimeError"]);
   });
 });
 

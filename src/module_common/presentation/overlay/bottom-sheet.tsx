@@ -39,12 +39,13 @@ function focusables(root: HTMLElement): HTMLElement[] {
 /**
  * A modal bottom sheet: a dimmed barrier and a panel that rises from the bottom. A tap on the barrier, a
  * drag of the panel downwards, Escape (handled by the host) or the content's own controls close it. Focus
- * stays inside while it is open and goes back where it was when it closes.
+ * stays inside while it is open and goes back to the control that opened it when it closes.
  */
 export function BottomSheet({ entry, store }: { readonly entry: SheetEntry; readonly store: OverlayStore }) {
   const panel = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
-  const returnFocus = useRef<Element | null>(null);
+  // Where focus goes back to: the control that opened the sheet, else what had focus as it came.
+  const returnFocus = useRef<Element | null>(entry.opener);
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
   const titleId = useId();

@@ -20,6 +20,8 @@ export interface SheetEntry {
   readonly content: ReactNode;
   readonly surface: SheetSurface;
   readonly closing: boolean;
+  /** The control that opened it, which focus goes back to when it closes; null when none is known. */
+  readonly opener: HTMLElement | null;
 }
 
 export type OverlayEntry = SnackEntry | SheetEntry;
@@ -33,11 +35,39 @@ interface PendingSheet {
  * (`showSnackBar`, `showModalBottomSheet`, ...) only add entries here; the one `OverlayHost` the shell
  * mounts draws them. Entries wait here if no host is mounted yet.
  */
+/** What a finger or a keyboard can work: what a sheet's opener is. */
+const CONTROL = "button, a[href], input, select, textarea, summary, [tabindex]";
+
 export class OverlayStore {
   private readonly shown = new ObservableValue<readonly OverlayEntry[]>([]);
   private readonly pending = new Map<number, PendingSheet>();
   private nextId = 1;
   private layer: HTMLElement | null = null;
+  /**
+   * The control a tap is on, from its press until the task after its click: a phone's browser does not
+   * focus the button a tap lands on, and a sheet its click opens needs to know where to give focus back.
+   */
+  private pressed: HTMLElement | null = null;
+
+  constructor(doc: Document | null = typeof document === "undefined" ? null : document) {
+    doc?.addEventListener(
+      "pointerdown",
+      (event) => {
+        this.pressed = event.target instanceof Element ? event.target.closest<HTMLElement>(CONTROL) : null;
+      },
+      { capture: true, passive: true },
+    );
+    doc?.addEventListener(
+      "click",
+      () => {
+        const pressed = this.pressed;
+        setTimeout(() => {
+          if (this.pressed === pressed) this.pressed = null;
+        }, 0);
+      },
+      { capture: true, passive: true },
+    );
+  }
 
   /** What is shown now, bars and sheets in the order they came; a new list after every change. */
   get entries(): Observable<readonly OverlayEntry[]> {
@@ -70,7 +100,7 @@ export class OverlayStore {
       const close = (value: T | null) => this.closeSheet(id, value);
       this.update([
         ...this.shown.value,
-        { kind: "sheet", id, content: content(close), surface, closing: false },
+        { kind: "sheet", id, content: content(close), surface, closing: false, opener: this.opener() },
       ]);
     });
   }
@@ -107,6 +137,17 @@ export class OverlayStore {
   remove(id: number): void {
     if (this.pending.has(id)) this.closeSheet(id);
     this.update(this.shown.value.filter((e) => e.id !== id));
+  }
+
+  /**
+   * The control a sheet opened now came from: the focused one (a keyboard's, or a click's where the
+   * browser focuses what it clicks), else the control of the tap being handled.
+   */
+  private opener(): HTMLElement | null {
+    if (typeof document === "undefined") return null;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body) return focused;
+    return this.pressed?.isConnected === true ? this.pressed : null;
   }
 
   private openSheets(): SheetEntry[] {

@@ -138,6 +138,26 @@ describe("showOptionModalVelorin", () => {
     expect(opener).toHaveFocus();
   });
 
+  it("gives focus back to the control a tap opened it from, though the tap did not focus that control", async () => {
+    document.body.replaceChildren();
+    render(<OverlayHost />);
+    const opener = document.createElement("button");
+    opener.innerHTML = "<svg></svg>";
+    opener.setAttribute("aria-label", "Excluir item");
+    opener.addEventListener("click", () => void showOptionModalVelorin("Excluir item", "Você deseja?"));
+    document.body.append(opener);
+    // A finger on the button's icon; as on a phone, nothing takes focus.
+    const icon = opener.querySelector("svg") as SVGElement;
+    await act(() => {
+      fireEvent.pointerDown(icon);
+      fireEvent.click(icon);
+    });
+    expect(document.activeElement).not.toBe(opener);
+    const dialog = await screen.findByRole("dialog", { name: "Excluir item" });
+    await act(() => void fireEvent.click(within(dialog).getByRole("button", { name: "Não" })));
+    expect(opener).toHaveFocus();
+  });
+
   it("leaves the screen once its way out has played", async () => {
     vi.useFakeTimers();
     ask();

@@ -20,6 +20,17 @@ export function showSnackBar(
 }
 
 /**
+ * How far below the shown screen's top bar the newest notification bar reaches, with a gap under it as
+ * wide as the one above it: the room a screen leaves under its top bar to bring something into sight
+ * while the bar shows. 0 while no bar is drawn under a top bar.
+ */
+export function snackRoom(): number {
+  const lanes = document.querySelectorAll(".vk-snack-lane[data-under-top-bar]");
+  const bar = lanes[lanes.length - 1]?.firstElementChild;
+  return bar instanceof HTMLElement ? 2 * bar.offsetTop + bar.offsetHeight : 0;
+}
+
+/**
  * Shows `content` in a modal bottom sheet and waits until it closes. The result is what the content passed
  * to `close`, or null when the sheet was closed any other way (a drag down, a tap outside, Escape, the host's
  * back). `surface: "none"` leaves the panel to the content (as `BaseModal` draws its own).

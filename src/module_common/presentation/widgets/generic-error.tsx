@@ -1,3 +1,4 @@
+import * as CommonTexts from "../../common-texts";
 import { AppColors } from "../theme/app-colors";
 import { AppFont } from "../theme/app-font";
 import { assetUrl, ASSET_CATALOG, type AssetName } from "../theme/asset-catalog";
@@ -63,5 +64,21 @@ export function GenericError({ image, title, message, actionText, action }: Gene
         </button>
       ) : null}
     </SingleScrollColumn>
+  );
+}
+
+/**
+ * The error view of a load that failed and may be tried again: the sleeping pan, `problemTitle`,
+ * `retryMessage`, and "Tentar de novo", which starts a new load.
+ */
+export function RetryError({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <GenericError
+      image="assets/images/pan_sleeping.png"
+      title={CommonTexts.problemTitle}
+      message={CommonTexts.retryMessage}
+      actionText={CommonTexts.retryAction}
+      action={onRetry}
+    />
   );
 }

@@ -61,6 +61,9 @@ export function NotesWidget({ controller, onChange }: NotesWidgetProps) {
   const field = useRef<HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
   const beforeComposition = useRef<string | null>(null);
+  // A text field matches :focus-visible however it got focus; the ring is for focus from the keyboard.
+  const pressed = useRef(false);
+  const [keyboardFocus, setKeyboardFocus] = useState(false);
   const fieldId = useId();
   const counterId = useId();
   const { maxLength } = controller;
@@ -72,22 +75,30 @@ export function NotesWidget({ controller, onChange }: NotesWidgetProps) {
     if (next !== text) onChange?.(next);
   };
 
-  const onInput = (event: ChangeEvent<HTMLTextAreaElement>) => {
-    const next = event.currentTarget.value;
-    // Mid-composition the keyboard owns the text; the limit applies once the word is committed.
-    if (beforeComposition.current !== null) {
-      commit(next, null);
-      return;
+  /**
+   * Takes what the field holds after an edit, cut to the limit. A cut edit is also taken out of the field
+   * at once: refused, the text the screen holds does not change, so nothing would draw the field again,
+   * and it would keep what the counter and the note do not have.
+   */
+  const take = (element: HTMLTextAreaElement, previous: string) => {
+    const limited = limitEdit(previous, element.value, maxLength);
+    if (limited.text !== element.value) {
+      element.value = limited.text;
+      if (limited.caret !== null) element.setSelectionRange(limited.caret, limited.caret);
     }
-    const limited = limitEdit(text, next, maxLength);
     commit(limited.text, limited.caret);
+  };
+
+  // Mid-composition the input method owns the word while it fits; one that passes the limit is cut
+  // there, as typing is: the field never holds more than the limit, even for a moment.
+  const onInput = (event: ChangeEvent<HTMLTextAreaElement>) => {
+    take(event.currentTarget, text);
   };
 
   const onCompositionEnd = (event: CompositionEvent<HTMLTextAreaElement>) => {
     const previous = beforeComposition.current ?? text;
     beforeComposition.current = null;
-    const limited = limitEdit(previous, event.currentTarget.value, maxLength);
-    commit(limited.text, limited.caret);
+    take(event.currentTarget, previous);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
@@ -147,6 +158,16 @@ export function NotesWidget({ controller, onChange }: NotesWidgetProps) {
           borderColor: AppColors.lightGrey,
           padding: `${FIELD_PADDING_Y}px 12px`,
           lineHeight: `${LINE_HEIGHT}px`,
+        }}
+        data-keyboard-focus={keyboardFocus ? "" : undefined}
+        onPointerDown={() => (pressed.current = true)}
+        onFocus={() => {
+          setKeyboardFocus(!pressed.current);
+          pressed.current = false;
+        }}
+        onBlur={() => {
+          setKeyboardFocus(false);
+          pressed.current = false;
         }}
         onChange={onInput}
         onCompositionStart={() => (beforeComposition.current = text)}

@@ -32,7 +32,7 @@ export function TopBarWidget({
 }: TopBarWidgetProps) {
   const name = useRestaurantName ? storedRestaurantName() : null;
   return (
-    <header className={`vk-top-bar${shadow ? " vk-top-bar--shadow" : ""}`}>
+    <header className={`vk-top-bar${shadow ? " vk-top-bar--shadow" : ""}`} data-vk-top-bar="">
       <div className="vk-top-bar__row">
         <button
           type="button"

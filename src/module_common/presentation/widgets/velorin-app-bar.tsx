@@ -30,7 +30,7 @@ export function VelorinAppBar({
 }: VelorinAppBarProps) {
   const goBack = useGoBack();
   return (
-    <header className="vk-app-bar" style={{ height: VELORIN_APP_BAR_HEIGHT }}>
+    <header className="vk-app-bar" style={{ height: VELORIN_APP_BAR_HEIGHT }} data-vk-top-bar="">
       <button
         type="button"
         className="vk-bare-button vk-app-bar__leading"

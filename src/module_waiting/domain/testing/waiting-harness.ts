@@ -55,8 +55,9 @@ export function aWaitingHarness({
   const service = new FakeWaitingService();
   const store = aRestaurantStore(selected);
   const errors: unknown[] = [];
-  const bloc = new WaitingMainBloc(store.business, new WaitingBusiness(service), {
-    reportError: (error) => errors.push(error),
+  const report = (error: unknown) => errors.push(error);
+  const bloc = new WaitingMainBloc(store.business, new WaitingBusiness(service, report), {
+    reportError: report,
   });
   const results: OrderResult[] = [];
   bloc.order.listen((result) => results.push(result));
