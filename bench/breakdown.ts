@@ -88,6 +88,17 @@ export function kindsBetween(timed: readonly TimedEvent[], from: number, to: num
   return kinds;
 }
 
+/** Milliseconds of self time per event name, of the events that start between `from` and `to` (trace ms). */
+export function namesBetween(timed: readonly TimedEvent[], from: number, to: number): Map<string, number> {
+  const names = new Map<string, number>();
+  for (const { event, self } of timed) {
+    const at = event.ts / 1000;
+    if (at < from || at > to) continue;
+    names.set(event.name, (names.get(event.name) ?? 0) + self);
+  }
+  return names;
+}
+
 export interface CpuProfile {
   readonly startTime: number;
   readonly nodes: readonly {

@@ -12,12 +12,21 @@
  *
  * The budget is the larger of 50 ms and 1.3 times the floor: the same taps, timed the same way in the same
  * runs, on a page of one button (what the browser's own touch handling and frame cost on this machine
- * before the module does anything).
+ * before the module does anything). Each run's floor is taken right after its taps, so both see the machine
+ * as it was.
+ *
+ *   npx tsx bench/option-tap.ts [--runs N]   (N runs of 19 taps each, 15 unless given; builds nothing:
+ *                                            run `npm run build` first)
+ *
+ * It prints the figures beside the floor and the budget and exits with status 1 when a budget is missed.
  */
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from "@playwright/test";
+import os from "node:os";
+import { pathToFileURL } from "node:url";
 import { findChromium } from "../e2e/support/find-chromium";
 import { median, openNativeHost, openSlowPhonePage } from "./native-host";
-import type { Row } from "./report";
+import { withDemoServer } from "./demo-server";
+import { printRows, type Row } from "./report";
 
 export interface OptionTapFigures {
   readonly taps: number;
@@ -170,6 +179,22 @@ export async function tapAndNote(page: Page, tap: Tap): Promise<TapMoment> {
   return (await noted.jsonValue()) as TapMoment;
 }
 
+/**
+ * Adds `css` to the page as a stylesheet of its own, the last one, to try a variant of the design's: a
+ * constructed one, since the module page's policy refuses inline style. It starts `disabled` if asked.
+ */
+export async function addVariantSheet(page: Page, css: string, disabled = false): Promise<void> {
+  await page.evaluate(
+    ({ text, off }) => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(text);
+      sheet.disabled = off;
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    },
+    { text: css, off: disabled },
+  );
+}
+
 /** Throws unless the taps did what they say: the last group is at its limit. */
 export async function checkTheTapsLanded(page: Page): Promise<void> {
   const grey = await group(page, LAST)
@@ -227,10 +252,10 @@ export function percentile(sorted: readonly number[], p: number): number {
  * Every tap of every run, together: the median, the 90th percentile and the slowest; and the floor's
  * taps, taken after each run's, so that both see the machine as it was.
  */
-export async function measureOptionTap(origin: string): Promise<OptionTapFigures> {
+export async function measureOptionTap(origin: string, runs = RUNS): Promise<OptionTapFigures> {
   const all: { name: string; ms: number }[] = [];
   const floor: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < runs; run++) {
     all.push(...(await tapsOnce(origin)));
     floor.push(...(await floorOnce()));
   }
@@ -283,3 +308,26 @@ export function optionTapRows(tap: OptionTapFigures): Row[] {
     },
   ];
 }
+
+/** The number after `--runs` on the command line, or `fallback`. */
+export function runsArgument(fallback: number): number {
+  const args = process.argv.slice(2);
+  const at = args.indexOf("--runs");
+  const runs = at === -1 ? fallback : Number(args[at + 1]);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs takes a whole number of runs, 1 or more.");
+  return runs;
+}
+
+async function main(): Promise<void> {
+  const runs = runsArgument(15);
+  const tap = await withDemoServer((origin) => measureOptionTap(origin, runs));
+  console.log(`option tap, ${runs} runs, load average ${loadAverage()}`);
+  if (!printRows(optionTapRows(tap))) process.exitCode = 1;
+}
+
+/** The machine's load average over the last minute, to read a figure by. */
+export function loadAverage(): string {
+  return os.loadavg()[0]?.toFixed(1) ?? "?";
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) await main();

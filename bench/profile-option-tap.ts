@@ -17,13 +17,22 @@
  */
 import { chromium } from "@playwright/test";
 import { findChromium } from "../e2e/support/find-chromium";
-import { functionSelfTimes, KIND_NAMES, kindsBetween, printFunctions, recordBreakdown } from "./breakdown";
+import {
+  functionSelfTimes,
+  KIND_NAMES,
+  kindsBetween,
+  namesBetween,
+  printFunctions,
+  recordBreakdown,
+} from "./breakdown";
 import { withDemoServer } from "./demo-server";
 import { median } from "./native-host";
-import { openHeavyDish, percentile, tapAndNote, TAPS, type TapMoment } from "./option-tap";
+import { addVariantSheet, openHeavyDish, percentile, tapAndNote, TAPS, type TapMoment } from "./option-tap";
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf("--runs") + 1] ?? 1) || 1;
+/** `--style <css>`: a stylesheet added to the page before the taps, to try a variant of the design's. */
+const style = args.includes("--style") ? args[args.indexOf("--style") + 1] : undefined;
 
 const MOMENTS = ["input", "handler", "frame", "tap"] as const;
 type Moment = (typeof MOMENTS)[number];
@@ -68,6 +77,10 @@ async function profileOnce(origin: string) {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const { page, cdp } = await openHeavyDish(browser, origin);
+    if (style !== undefined) {
+      await addVariantSheet(page, style);
+      await page.waitForTimeout(1000);
+    }
     let markedAt = 0;
     const moments: TapMoment[] = [];
     const { events, onMain, timed, profile } = await recordBreakdown(cdp, async () => {
@@ -91,7 +104,19 @@ async function profileOnce(origin: string) {
         painted: painted + offset,
       };
     });
+    const names = new Map<string, number>();
+    for (const tap of taps) {
+      for (const moment of ["input", "frame"] as const) {
+        const [from, to] = moment === "input" ? [tap.tapped, tap.clickStart] : [tap.clickEnd, tap.painted];
+        for (const [name, ms] of namesBetween(timed, from, to - 0.001)) {
+          const key = `${moment}: ${name}`;
+          names.set(key, (names.get(key) ?? 0) + ms);
+        }
+      }
+    }
     return {
+      elements: await page.evaluate(() => document.getElementsByTagName("*").length),
+      names,
       cells: taps.map((tap) => cellsOf(tap, timed)),
       functions: functionSelfTimes(
         profile,
@@ -105,10 +130,14 @@ async function profileOnce(origin: string) {
 
 const all: Cells[] = [];
 const functions = new Map<string, number>();
+const names = new Map<string, number>();
+let elements = 0;
 await withDemoServer(async (origin) => {
   for (let run = 0; run < runs; run++) {
-    const { cells, functions: ran } = await profileOnce(origin);
+    const { cells, functions: ran, names: seen, elements: count } = await profileOnce(origin);
     all.push(...cells);
+    elements = count;
+    for (const [name, ms] of seen) names.set(name, (names.get(name) ?? 0) + ms);
     for (const [name, ms] of ran) functions.set(name, (functions.get(name) ?? 0) + ms);
   }
 });
@@ -135,5 +164,8 @@ for (const [title, p] of [
     console.log(`${moment.padEnd(8)}${cells.join("")}`);
   }
 }
+console.log(`${elements} elements in the page`);
+console.log(`the trace events with the most self time per tap, by moment, ms:`);
+printFunctions(new Map([...names].map(([name, ms]) => [name, ms / all.length])), 30);
 console.log(`most self time in the ${all.length} taps together (CPU profile):`);
 printFunctions(functions);

@@ -115,6 +115,21 @@ describe("BagWidget", () => {
     expect(bag.current.items).toEqual([line]);
   });
 
+  it("says each move of a line's stepper with the line's dish, politely, and not a bare number", async () => {
+    const { bag } = registerBagViews();
+    bag.add(aLine(2));
+    bag.add(aLine(1, "Pudim de leite"));
+    showBag();
+    const announcement = () => document.querySelector('[aria-live="polite"][aria-atomic="true"]');
+    expect(announcement()).toHaveTextContent(/^$/);
+    await userEvent.click(screen.getByRole("button", { name: "Aumentar Pudim de leite" }));
+    expect(announcement()).toHaveTextContent(/^Pudim de leite: 2$/);
+    await userEvent.click(screen.getByRole("button", { name: "Diminuir Hambúrguer" }));
+    expect(announcement()).toHaveTextContent(/^Hambúrguer: 1$/);
+    // The one region says it: no row's number is a live region of its own.
+    expect(document.querySelectorAll("[aria-live]")).toHaveLength(1);
+  });
+
   it("opens a line for editing by its local id when the row is tapped, and not from its stepper", async () => {
     const { bag } = registerBagViews();
     const line = aLine(2);

@@ -1,4 +1,4 @@
-import { memo, useCallback } from "react";
+import { memo, useCallback, useState } from "react";
 import * as CommonTexts from "../../module_common/common-texts";
 import { popToMenuBelow } from "../../module_common/navigation/back-to-menu";
 import { useNavigator, useRouteSettings } from "../../module_common/navigation/navigator-view";
@@ -8,6 +8,8 @@ import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { useDrawnInSteps } from "../../module_common/presentation/drawn-in-steps";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
+import { ObservableValue, type Observable } from "../../module_common/streams/observable";
+import { useObservable } from "../../module_common/streams/use-observable";
 import type { BagItem } from "../../module_menu_entity";
 import * as BagTexts from "../bag-texts";
 import { BagBloc } from "../domain/bag-bloc";
@@ -49,7 +51,7 @@ interface BagRowProps {
  * opens the line for editing; for keyboards and screen readers the dish's name is that control.
  */
 const BagRow = memo(function BagRow({ line, qty, amount, onOpen, onLess, onMore }: BagRowProps) {
-  const name = line.menuItem?.description ?? "";
+  const name = dishName(line);
   const complements = line.complements;
   const removes = qty < 2;
   return (
@@ -67,9 +69,7 @@ const BagRow = memo(function BagRow({ line, qty, amount, onOpen, onLess, onMore 
         >
           <AppIcon code={removes ? AppIcons.trash : AppIcons.minus} size={20} color={AppColors.brandRed} />
         </button>
-        <span className="bag-row__qty" aria-live="polite">
-          {qty}
-        </span>
+        <span className="bag-row__qty">{qty}</span>
         <button
           type="button"
           className="bag-row__step"
@@ -127,6 +127,23 @@ const BagBlock = memo(function BagBlock({ lines, onOpen, onLess, onMore }: BagBl
   );
 }, sameBlock);
 
+/** The name a line is known by: its dish's. */
+function dishName(line: BagItem): string {
+  return line.menuItem?.description ?? "";
+}
+
+/**
+ * Says each move of a line's stepper politely, with the line's dish: "Pudim de leite: 2". One region for
+ * the list rather than one per row, and only it is drawn again for what it says.
+ */
+function StepAnnouncement({ text }: { readonly text: Observable<string> }) {
+  return (
+    <p className="vk-visually-hidden" aria-live="polite" aria-atomic="true">
+      {useObservable(text)}
+    </p>
+  );
+}
+
 /**
  * The editable list of the bag's lines, with the way back to the menu for more; the empty view while
  * the bag has no lines. It shows the bag as it is now and follows every change.
@@ -138,6 +155,7 @@ export function BagWidget() {
   // A long bag is drawn a block first, then a block per task.
   const blockCount = Math.ceil(bag.items.length / LINES_PER_BLOCK);
   const drawnBlocks = useDrawnInSteps(blockCount, 1, 1);
+  const [stepped] = useState(() => new ObservableValue(""));
 
   // A quantity changes in place; the bag's echo of the save draws the row again.
   const less = useCallback(
@@ -147,16 +165,18 @@ export function BagWidget() {
       } else {
         line.dec();
         bagBloc.update();
+        stepped.set(CommonTexts.stepped(dishName(line), line.qty));
       }
     },
-    [bagBloc],
+    [bagBloc, stepped],
   );
   const more = useCallback(
     (line: BagItem) => {
       line.inc();
       bagBloc.update();
+      stepped.set(CommonTexts.stepped(dishName(line), line.qty));
     },
-    [bagBloc],
+    [bagBloc, stepped],
   );
   const open = useCallback(
     (line: BagItem) => {
@@ -205,6 +225,7 @@ export function BagWidget() {
           </button>
         </div>
       </div>
+      <StepAnnouncement text={stepped} />
     </section>
   );
 }
