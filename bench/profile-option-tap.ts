@@ -122,6 +122,10 @@ async function profileOnce(origin: string) {
         profile,
         taps.map((tap) => ({ from: tap.tapped, to: tap.painted })),
       ),
+      handlerFunctions: functionSelfTimes(
+        profile,
+        taps.map((tap) => ({ from: tap.clickStart, to: tap.clickEnd })),
+      ),
     };
   } finally {
     await browser.close();
@@ -130,11 +134,14 @@ async function profileOnce(origin: string) {
 
 const all: Cells[] = [];
 const functions = new Map<string, number>();
+const handlerFunctions = new Map<string, number>();
 const names = new Map<string, number>();
 let elements = 0;
 await withDemoServer(async (origin) => {
-  for (let run = 0; run < runs; run++) {
-    const { cells, functions: ran, names: seen, elements: count } = await profileOnce(origin);
+  for (let turn = 0; turn < runs; turn++) {
+    const run = await profileOnce(origin);
+    const { cells, functions: ran, names: seen, elements: count } = run;
+    for (const [name, ms] of run.handlerFunctions) handlerFunctions.set(name, (handlerFunctions.get(name) ?? 0) + ms);
     all.push(...cells);
     elements = count;
     for (const [name, ms] of seen) names.set(name, (names.get(name) ?? 0) + ms);
@@ -169,3 +176,5 @@ console.log(`the trace events with the most self time per tap, by moment, ms:`);
 printFunctions(new Map([...names].map(([name, ms]) => [name, ms / all.length])), 30);
 console.log(`most self time in the ${all.length} taps together (CPU profile):`);
 printFunctions(functions);
+console.log(`most self time in the click handlers of the ${all.length} taps together (CPU profile):`);
+printFunctions(handlerFunctions);
