@@ -141,7 +141,8 @@ await withDemoServer(async (origin) => {
   for (let turn = 0; turn < runs; turn++) {
     const run = await profileOnce(origin);
     const { cells, functions: ran, names: seen, elements: count } = run;
-    for (const [name, ms] of run.handlerFunctions) handlerFunctions.set(name, (handlerFunctions.get(name) ?? 0) + ms);
+    for (const [name, ms] of run.handlerFunctions)
+      handlerFunctions.set(name, (handlerFunctions.get(name) ?? 0) + ms);
     all.push(...cells);
     elements = count;
     for (const [name, ms] of seen) names.set(name, (names.get(name) ?? 0) + ms);
