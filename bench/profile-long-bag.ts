@@ -10,17 +10,28 @@
  */
 import { chromium } from "@playwright/test";
 import { findChromium } from "../e2e/support/find-chromium";
-import { functionSelfTimes, KIND_NAMES, kindsBetween, printFunctions, recordBreakdown } from "./breakdown";
+import {
+  functionSelfTimes,
+  KIND_NAMES,
+  kindsBetween,
+  namesBetween,
+  printFunctions,
+  recordBreakdown,
+} from "./breakdown";
 import { withDemoServer } from "./demo-server";
 import { openLongBag, runStretches, STRETCHES } from "./long-bag";
+import { addVariantSheet } from "./option-tap";
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf("--runs") + 1] ?? 1) || 1;
+/** `--style <css>`: a stylesheet added to the page before the stretches, to try a variant of the design's. */
+const style = args.includes("--style") ? args[args.indexOf("--style") + 1] : undefined;
 
 async function profileOnce(origin: string): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const { page, cdp } = await openLongBag(browser, origin);
+    if (style !== undefined) await addVariantSheet(page, style);
     const { events, onMain, timed, profile } = await recordBreakdown(cdp, () => runStretches(page));
     const marks = new Map(
       events.filter((e) => e.cat?.includes("blink.user_timing") === true).map((e) => [e.name, e.ts / 1000]),
@@ -44,6 +55,12 @@ async function profileOnce(origin: string): Promise<void> {
         const cells = KIND_NAMES.map((kind) => (kinds.get(kind) ?? 0).toFixed(1).padStart(10));
         console.log(
           `  ${task.ms.toFixed(1).padStart(6)} ms at ${(task.from - from).toFixed(0).padStart(5)} ${cells.join("")}`,
+        );
+      }
+      for (const task of tasks.slice(0, 3)) {
+        const names = [...namesBetween(timed, task.from, task.to)].sort((a, b) => b[1] - a[1]).slice(0, 5);
+        console.log(
+          `  in the task of ${task.ms.toFixed(1)} ms: ${names.map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(", ")}`,
         );
       }
       for (const task of tasks.slice(0, 3)) {
