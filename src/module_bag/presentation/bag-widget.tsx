@@ -31,10 +31,76 @@ function keyOf(line: BagItem): number {
 }
 
 /**
- * Lines are drawn in blocks of a dozen: the list's first render draws the first block (more than a phone
- * shows), each task after it one more, and a change redraws only the block that holds the changed line.
+ * Lines are drawn in blocks of about a dozen: the list's first render draws the first block (more than a
+ * phone shows), each task after it one more, and a change redraws only the block that holds the changed
+ * line. A line keeps its block for as long as it lives, so that taking a line away, or putting an edited
+ * one in its place, leaves every other block as it was (blocks cut afresh by position would each take a
+ * line from the next, and draw every row after the change again).
  */
 const LINES_PER_BLOCK = 12;
+
+interface Block {
+  /** Unique among the blocks of one drawing: the block's id, and which run of it this is. */
+  readonly key: string;
+  readonly lines: readonly BagItem[];
+}
+
+/** Hands each line a block as it first comes, and cuts the bag into its blocks, in bag order. */
+class BlockCutter {
+  private readonly blockOf = new WeakMap<BagItem, number>();
+  private nextId = 0;
+
+  blocks(items: readonly BagItem[]): Block[] {
+    // The block of the first line after each place that has one already, and how full each block is.
+    const sizes = new Map<number, number>();
+    const nextHeld: (number | undefined)[] = Array.from({ length: items.length });
+    let held: number | undefined;
+    for (let index = items.length - 1; index >= 0; index--) {
+      nextHeld[index] = held;
+      const id = this.blockOf.get(items[index] as BagItem);
+      if (id !== undefined) {
+        sizes.set(id, (sizes.get(id) ?? 0) + 1);
+        held = id;
+      }
+    }
+    const blocks: { id: number; key: string; lines: BagItem[] }[] = [];
+    const runs = new Map<number, number>();
+    let before: number | undefined;
+    items.forEach((line, index) => {
+      let id = this.blockOf.get(line);
+      if (id === undefined) {
+        id = this.blockFor(before, nextHeld[index], sizes);
+        this.blockOf.set(line, id);
+        sizes.set(id, (sizes.get(id) ?? 0) + 1);
+      }
+      before = id;
+      const last = blocks.at(-1);
+      if (last?.id === id) {
+        last.lines.push(line);
+        return;
+      }
+      const run = runs.get(id) ?? 0;
+      runs.set(id, run + 1);
+      blocks.push({ id, key: run === 0 ? String(id) : `${String(id)}.${String(run)}`, lines: [line] });
+    });
+    return blocks;
+  }
+
+  /**
+   * A new line's block, given the blocks of the lines around it: in the middle of the bag (an edited line
+   * in place of its old one), its neighbour's; at the end (a line added), the last block while it has
+   * room, else a new one.
+   */
+  private blockFor(
+    before: number | undefined,
+    after: number | undefined,
+    sizes: ReadonlyMap<number, number>,
+  ): number {
+    if (after !== undefined) return before ?? after;
+    if (before !== undefined && (sizes.get(before) ?? 0) < LINES_PER_BLOCK) return before;
+    return this.nextId++;
+  }
+}
 
 interface BagRowProps {
   readonly line: BagItem;
@@ -108,7 +174,7 @@ function sameBlock(before: BagBlockProps, after: BagBlockProps): boolean {
   );
 }
 
-/** A dozen rows of the list, in the list itself (a fragment: the rows stay the list's items). */
+/** A block's rows, in the list itself (a fragment: the rows stay the list's items). */
 const BagBlock = memo(function BagBlock({ lines, onOpen, onLess, onMore }: BagBlockProps) {
   return (
     <>
@@ -153,8 +219,9 @@ export function BagWidget() {
   const navigator = useNavigator();
   const page = useRouteSettings();
   // A long bag is drawn a block first, then a block per task.
-  const blockCount = Math.ceil(bag.items.length / LINES_PER_BLOCK);
-  const drawnBlocks = useDrawnInSteps(blockCount, 1, 1);
+  const [cutter] = useState(() => new BlockCutter());
+  const blocks = cutter.blocks(bag.items);
+  const drawnBlocks = useDrawnInSteps(blocks.length, 1, 1);
   const [stepped] = useState(() => new ObservableValue(""));
 
   // A quantity changes in place; the bag's echo of the save draws the row again.
@@ -200,19 +267,16 @@ export function BagWidget() {
       </h2>
       <div className="bag__scroll">
         <ul className="bag__rows">
-          {Array.from({ length: drawnBlocks }, (_, index) => {
-            const lines = bag.items.slice(index * LINES_PER_BLOCK, (index + 1) * LINES_PER_BLOCK);
-            return (
-              <BagBlock
-                key={index}
-                lines={lines}
-                quantities={lines.map((line) => line.qty).join(" ")}
-                onOpen={open}
-                onLess={less}
-                onMore={more}
-              />
-            );
-          })}
+          {blocks.slice(0, drawnBlocks).map(({ key, lines }) => (
+            <BagBlock
+              key={key}
+              lines={lines}
+              quantities={lines.map((line) => line.qty).join(" ")}
+              onOpen={open}
+              onLess={less}
+              onMore={more}
+            />
+          ))}
         </ul>
         <div className="bag__more">
           <button
