@@ -102,6 +102,36 @@ function preloadTextFaces(): Plugin {
 }
 
 /**
+ * The deployment settings' script is a plain one, so the page's parser waits for it, and the browser finds
+ * the links after it only then: the bundle, its styles and the faces were asked for one settings round
+ * trip late. The build puts every link before that script, and a `modulepreload` of the bundle with them;
+ * the bundle's own tag stays after it (and a module script runs once the page is parsed, settings first).
+ */
+function fetchBeforeSettings(): Plugin {
+  const settings =
+    /^[ \t]*<!-- Deployment settings:[\s\S]*?<script\b[^>]*src="\.\/varnel-config\.js"[^>]*><\/script>\n/m;
+  return {
+    name: "fetch-before-settings",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) => {
+        const found = settings.exec(html);
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (found === null || entry === null)
+          throw new Error("The module page lost its settings or bundle script.");
+        const before = html.slice(0, found.index);
+        const after = html.slice(found.index + found[0].length);
+        const links = after.match(/^[ \t]*<link\b[^>]*>\n/gm) ?? [];
+        const rest = links.reduce((text, link) => text.replace(link, ""), after);
+        const preload = `    <link rel="modulepreload" crossorigin href="${entry[1] ?? ""}">\n`;
+        return before + preload + links.join("") + found[0] + rest;
+      },
+    },
+  };
+}
+
+/**
  * `vite build --mode module`: the module alone, as a host deploys it. Every URL in it is relative
  * (`base: "./"`) and everything it loads lands in `dist/module/`, so the folder runs under any path
  * prefix, from an Android asset loader's https origin or from an iOS file URL.
@@ -111,7 +141,7 @@ const moduleBuild: UserConfig = {
   base: "./",
   publicDir: resolve(root, "public", "module"),
   resolve: { alias: preactAliases },
-  plugins: [moduleContentSecurityPolicy(), preloadTextFaces()],
+  plugins: [moduleContentSecurityPolicy(), preloadTextFaces(), fetchBeforeSettings()],
   build: {
     outDir: resolve(root, "dist", "module"),
     emptyOutDir: true,

@@ -10,6 +10,8 @@ export interface TraceEvent {
   readonly tid: number;
   readonly ts: number;
   readonly dur?: number;
+  /** The thread's own time in the event, in microseconds (absent on some events). */
+  readonly tdur?: number;
   readonly cat?: string;
   readonly args?: { readonly name?: string; readonly data?: Record<string, unknown> };
 }

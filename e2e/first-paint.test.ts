@@ -34,3 +34,30 @@ for (const { route, content, answers } of FIRST_SCREENS) {
     expect(noted?.pictures.filter((picture) => !picture.ready)).toEqual([]);
   });
 }
+
+test("the page asks for the bundle, its styles and its text faces before its settings script answers", async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+  const wanted = [
+    /\/assets\/module-[^/]+\.js$/,
+    /\/assets\/module-[^/]+\.css$/,
+    ...[300, 400, 500, 700].map(
+      (weight) => new RegExp(`nunito-sans-latin-${String(weight)}-normal-[^/]+\\.woff2$`),
+    ),
+  ];
+  const missing = () => wanted.filter((pattern) => !asked.some((path) => pattern.test(path)));
+  let missingWhenSettingsAnswered: RegExp[] = wanted;
+  await page.route("**/module/varnel-config.js", async (route) => {
+    // Held until the rest is asked for; a page that asks for it only after the settings never is.
+    await expect
+      .poll(() => missing().length, { timeout: 10_000 })
+      .toBe(0)
+      .catch(() => undefined);
+    missingWhenSettingsAnswered = missing();
+    await route.continue();
+  });
+  await page.goto("/module/");
+  expect(missingWhenSettingsAnswered.map(String)).toEqual([]);
+});

@@ -82,9 +82,19 @@ export function screenPairPath(stop: TourStop, engine: "chromium" | "webkit"): s
   return resolve(folder, `${stop.name}.${engine}.png`);
 }
 
-/** Runs in the module's page: its pictures are in and nothing moves but what loops for good. */
+/**
+ * Runs in the module's page: the pictures on screen are in and nothing moves but what loops for good. A
+ * picture the browser fetches only as it nears the screen stays unfetched while it is far off, and is not
+ * in the shot either.
+ */
 export function screenAtRest(): boolean {
-  const pictures = [...document.images].every((picture) => picture.complete);
+  const onScreen = (picture: HTMLImageElement) => {
+    const box = picture.getBoundingClientRect();
+    return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  };
+  const pictures = [...document.images].every(
+    (picture) => picture.complete || (picture.loading === "lazy" && !onScreen(picture)),
+  );
   const still = document
     .getAnimations()
     .every(

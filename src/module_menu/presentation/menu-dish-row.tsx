@@ -10,7 +10,7 @@ export interface MenuDishRowProps {
 }
 
 /**
- * One dish and the divider under it: 120 high, the whole row one control. Its texts take their look from
+ * One dish and the divider under it: 120 high (more with large text), the whole row one control. Its texts take their look from
  * the stylesheet (the kit's small text), not from a style of their own: thousands of rows share one rule.
  * The picture is fetched by the browser as it nears the screen.
  */

@@ -41,6 +41,17 @@ describe("MenuListProgress", () => {
     expect(queue).toEqual([]);
   });
 
+  it("settles what a task drew with the next task, and the last rows with one more", () => {
+    const { progress, runTasks, queue, value } = aProgress([3, 12]);
+    expect(value().settled).toEqual([0, 0]);
+    progress.attach(anyRoot());
+    runTasks(1);
+    expect(value()).toEqual({ drawn: [3, 12], settled: [3, 7] });
+    runTasks(1);
+    expect(value()).toEqual({ drawn: [3, 12], settled: [3, 12] });
+    expect(queue).toEqual([]);
+  });
+
   it("goes on from where it stopped when attached again, and schedules nothing once stopped", () => {
     const { progress, runTasks, queue, value } = aProgress([30, 30]);
     const stop = progress.attach(anyRoot());

@@ -4,7 +4,10 @@ import { ObservableValue, type Observable } from "../../module_common/streams/ob
 import { useObservable } from "../../module_common/streams/use-observable";
 import type { MenuGroup } from "../../module_menu_entity";
 
-/** Heights the list's layout keeps exactly (see menu-page.css): a group's heading, a dish with its divider. */
+/**
+ * Heights as drawn (see menu-page.css): a group's heading, a dish with its divider. Rows not drawn yet keep
+ * this much room; with large text the drawn ones are taller, and the list grows as they come in.
+ */
 export const SECTION_HEADER_HEIGHT = 48;
 export const DISH_ROW_HEIGHT = 121;
 
@@ -18,6 +21,12 @@ const NEAR_MARGIN = "100% 0px";
 export interface ListProgress {
   /** Per group: how many of its rows are drawn; the rest of its height is kept free. */
   readonly drawn: readonly number[];
+  /**
+   * Per group: how many of its first rows have been laid out once, a task ago or more. Their blocks may
+   * be skipped while off screen: the browser keeps what it laid out, so coming back on screen costs a
+   * paint and no style or layout, which is what keeps a scroll's frames short.
+   */
+  readonly settled: readonly number[];
 }
 
 /** The rows of the first screens: drawn with the menu's first render. */
@@ -32,8 +41,10 @@ function firstScreens(groups: readonly MenuGroup[]): number[] {
 
 /** Every group's heading and place, and the first screens' rows. */
 function firstProgress(groups: readonly MenuGroup[]): ListProgress {
-  return { drawn: firstScreens(groups) };
+  return { drawn: firstScreens(groups), settled: groups.map(() => 0) };
 }
+
+const sameRows = (a: readonly number[], b: readonly number[]) => a.every((rows, index) => rows === b[index]);
 
 /**
  * Draws a big menu a little at a time. The first screens' rows come with the menu's first render, the
@@ -68,15 +79,18 @@ export class MenuListProgress {
 
     const drawMore = () => {
       const before = this.state.value;
+      // What the last task drew has been laid out since: it settles as this one draws more.
+      const settled = before.drawn;
       const next = nextGroupToDraw(before, this.groups, inView);
       if (next === null) {
-        // Every row is in: nothing more to watch.
+        if (!sameRows(before.settled, settled)) this.state.set({ drawn: before.drawn, settled });
+        // Every row is in and settled: nothing more to watch.
         observer?.disconnect();
         return;
       }
       const drawn = [...before.drawn];
       drawn[next] = Math.min(this.groups[next]?.items.length ?? 0, (drawn[next] ?? 0) + ROWS_PER_TASK);
-      this.state.set({ drawn });
+      this.state.set({ drawn, settled });
       schedule();
     };
     const schedule = () => {

@@ -9,18 +9,25 @@ interface MenuSectionProps {
   readonly index: number;
   /** How many of the group's rows are drawn yet; the others' place is kept. */
   readonly drawn: number;
+  /** How many of its first rows have been laid out once and may be skipped while off screen. */
+  readonly settled: number;
   readonly onOpen: (item: MenuItem) => void;
 }
 
-/** Rows per block: off screen, a block is neither laid out nor painted, and coming on screen costs little. */
-const ROWS_PER_BLOCK = 10;
+/**
+ * Rows per block. Off screen, a settled block is skipped, and coming on screen costs a paint of what
+ * shows. The browser watches every block for nearing the screen on every frame, so blocks are big: with
+ * blocks of 10 rows that watching took more of a scroll's frames than laying out (of 2,000 rows, thread
+ * time at 4× CPU: intersections 1.2 s, against 0.6 s with 40 rows and 0.3 s with 100).
+ */
+const ROWS_PER_BLOCK = 100;
 
 /**
  * One group: its name as a heading that sticks to the top of the list while any of its rows show, and
  * gives way to the next group's; then a dish and a divider per dish, in blocks the browser skips while
  * they are off screen. The group keeps its exact height all along, drawn or not.
  */
-const MenuSection = memo(function MenuSection({ group, index, drawn, onOpen }: MenuSectionProps) {
+const MenuSection = memo(function MenuSection({ group, index, drawn, settled, onOpen }: MenuSectionProps) {
   const headingId = useId();
   const blocks: MenuItem[][] = [];
   group.items.slice(0, drawn).forEach((item, row) => {
@@ -38,7 +45,11 @@ const MenuSection = memo(function MenuSection({ group, index, drawn, onOpen }: M
           {blocks.map((block, number) => (
             <div
               key={number}
-              className="menu-block"
+              className={
+                number * ROWS_PER_BLOCK + block.length <= settled
+                  ? "menu-block menu-block--settled"
+                  : "menu-block"
+              }
               role="none"
               style={{ containIntrinsicSize: `auto ${block.length * DISH_ROW_HEIGHT}px` }}
             >
@@ -63,11 +74,18 @@ interface MenuSectionsProps {
 
 function MenuSections({ groups, onOpen }: MenuSectionsProps) {
   const list = useRef<HTMLDivElement>(null);
-  const { drawn } = useListProgress(groups, list);
+  const { drawn, settled } = useListProgress(groups, list);
   return (
     <div className="menu-list" ref={list}>
       {groups.map((group, index) => (
-        <MenuSection key={index} group={group} index={index} drawn={drawn[index] ?? 0} onOpen={onOpen} />
+        <MenuSection
+          key={index}
+          group={group}
+          index={index}
+          drawn={drawn[index] ?? 0}
+          settled={settled[index] ?? 0}
+          onOpen={onOpen}
+        />
       ))}
     </div>
   );
