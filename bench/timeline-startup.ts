@@ -77,7 +77,11 @@ await withDemoServer(async (origin) => {
       }
     }
     for (const task of events.filter(
-      (e) => e.name === "RunTask" && e.ph === "X" && main.has(`${e.pid}:${e.tid}`) && (e.dur ?? 0) >= Number(process.env.TIMELINE_MIN_TASK_MS ?? 10) * 1000,
+      (e) =>
+        e.name === "RunTask" &&
+        e.ph === "X" &&
+        main.has(`${e.pid}:${e.tid}`) &&
+        (e.dur ?? 0) >= Number(process.env.TIMELINE_MIN_TASK_MS ?? 10) * 1000,
     )) {
       lines.push([task.ts, `■ task ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${describe(events, task)}`]);
     }

@@ -53,6 +53,30 @@ test("with ?hold the module waits for start()", async ({ host, page }) => {
   await expect(page.getByText("O módulo aguarda o host.")).toBeHidden();
 });
 
+test("a scenario asked for while the page opens wins over the page's own opening", async ({ host, page }) => {
+  // The page opens on the table's scenario once it has checked its token: that check is held here.
+  let releaseCheck: () => void = () => undefined;
+  const checking = new Promise<void>((asked) => {
+    void page.route("**/__sample/tokens/**", async (route) => {
+      asked();
+      await new Promise<void>((release) => (releaseCheck = release));
+      await route.continue();
+    });
+  });
+  await host.open();
+  await checking;
+  // Asked for in the page before the check answers; both are then waited for.
+  await page.evaluate(() => {
+    (window as unknown as { asked: Promise<void> }).asked = window.demoHost.applyScenario("list");
+  });
+  releaseCheck();
+  await page.evaluate(() =>
+    Promise.all([window.demoHost.opened, (window as unknown as { asked: Promise<void> }).asked]),
+  );
+  expect(await page.evaluate(() => window.demoHost.activeScenario)).toBe("list");
+  await expect(host.moduleFrame().getByText("Cantina Nonna Lúcia")).toBeVisible();
+});
+
 test("the host answers a module over postMessage, from its console too", async ({ host, page }) => {
   await useStandInModule(page);
   await host.startWith({ token: { value: "e2e-secret-token" }, table: { hold: true } });

@@ -97,8 +97,15 @@ export interface DemoHostApi {
    */
   restoreDefaults(): Promise<void>;
   /**
+   * Settled once the page has opened: its token checked, then (unless opened with `?hold`, or a scenario
+   * was asked for meanwhile) the module started in the table's scenario or the one `?scenario=` names.
+   */
+  readonly opened: Promise<void>;
+  /**
    * Starts the module over in a scenario of the console: every answer set for it (the console's choices,
    * with `params` on top), and the module reloaded. "tracking" without an order places an example one.
+   * Asked for while the page opens, it waits for the token check and takes the place of the page's own
+   * scenario.
    */
   applyScenario(id: ScenarioId, params?: Partial<ScenarioParams>): Promise<void>;
   /** The scenario the module was last started in; null before any (a page opened with `?hold`). */

@@ -295,7 +295,15 @@ const demoHost: DemoHostApi = {
     payAtOnce.checked = enabled;
   },
   restoreDefaults,
-  applyScenario: (id, params) => scenarios.apply(id, params),
+  get opened() {
+    return opening;
+  },
+  // After the page's own opening, which then leaves its default scenario out.
+  applyScenario: async (id, params) => {
+    scenarioAsked = true;
+    await opening;
+    await scenarios.apply(id, params);
+  },
   get activeScenario() {
     return scenarios.active ?? null;
   },
@@ -322,9 +330,16 @@ async function revive(): Promise<void> {
     note({ title: "token", summary: "o token guardado tinha expirado; o host obteve outro" });
 }
 
-/** Opens on a scenario (the table's, unless `?scenario=` names another). */
+/** Whether a scenario was asked for (by a script or a button) while the page was opening. */
+let scenarioAsked = false;
+
+/**
+ * Opens on a scenario (the table's, unless `?scenario=` names another), once the token is checked; a
+ * scenario asked for meanwhile wins, and its answers are not overwritten by the default's.
+ */
 async function open(): Promise<void> {
   await revive();
+  if (scenarioAsked || scenarios.active !== undefined) return;
   const wanted = query.get("scenario") ?? "table";
   await scenarios.apply(isScenarioId(wanted) ? wanted : "table");
 }
@@ -338,8 +353,6 @@ void backend.showFaults();
 if (held) {
   required("scenario-hint", HTMLElement).textContent =
     "o módulo aguarda o host; escolha um cenário ou carregue-o com as respostas da tabela.";
-  // A script may answer its own token meanwhile; the session keeps it then.
-  void revive();
-} else {
-  void open();
 }
+// Held, a script may answer its own token meanwhile; the session keeps it then.
+const opening: Promise<void> = held ? revive() : open();
