@@ -456,6 +456,8 @@ test.describe("a line opened from the bag", () => {
     await addDish(menu, "Pudim de leite");
     await host.pushRoute("/checkout");
     const checkout = new CheckoutScreen(host.moduleFrame());
+    // The route's code may still be on its way: the lines are read once the page shows.
+    await expect(checkout.bagTitle).toBeVisible();
     expect(await checkout.dishes()).toEqual(["Combo Kids", "Pudim de leite"]);
 
     await checkout.openLine("Combo Kids");
