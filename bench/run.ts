@@ -9,8 +9,8 @@ import { runPollingSoak } from "./polling-soak";
 import { measureStartup } from "./startup";
 import { measureMenuRender } from "./menu-render";
 import { measureMenuStartup } from "./menu-startup";
-import { measureOptionTap } from "./option-tap";
-import { measureLongBag } from "./long-bag";
+import { measureOptionTap, optionTapRows } from "./option-tap";
+import { longBagRows, measureLongBag } from "./long-bag";
 import { measureMenuSearch, menuSearchRows } from "./menu-search";
 
 /** The menus the start-up comparison opens: the demo's burger place and the 2,000-dish menu. */
@@ -81,53 +81,8 @@ async function main(): Promise<void> {
     });
   }
 
-  const tap = await withDemoServer((origin) => measureOptionTap(origin));
-  rows.push(
-    {
-      figure: `a tap on an option of a 10 × 30 dish to the next paint, 4× CPU (median of ${tap.taps} taps)`,
-      value: ms(tap.medianMs),
-      budget: "≤ 50 ms",
-      ok: tap.medianMs <= 50,
-    },
-    {
-      figure: "the same taps: 90th percentile",
-      value: ms(tap.p90Ms),
-      budget: "≤ 50 ms",
-      ok: tap.p90Ms <= 50,
-    },
-    {
-      figure: `the same taps: slowest (${tap.slowest})`,
-      value: ms(tap.maxMs),
-      budget: "≤ 50 ms",
-      ok: tap.maxMs <= 50,
-    },
-    {
-      figure: "the same taps on a page of one button (the browser's own floor here)",
-      value: ms(tap.floorMs),
-      budget: "(reference)",
-      ok: true,
-    },
-  );
-
-  const bag = await withDemoServer((origin) => measureLongBag(origin));
-  const bagRow = (figure: string, value: number): Row => ({
-    figure,
-    value: ms(value),
-    budget: "≤ 50 ms",
-    ok: value <= 50,
-  });
-  rows.push(
-    {
-      figure: "500-line bag: what the bag bar shows once filled",
-      value: bag.filledBar,
-      budget: "500 itens, R$ 10700,00",
-      ok: bag.filledBar.endsWith("500 itens, R$ 10700,00"),
-    },
-    bagRow("500-line bag: adding a line, tap to the menu with its bag bar, longest task, 4× CPU", bag.addMs),
-    bagRow("500-line bag: saving a line after its plus, tap to the menu, longest task, 4× CPU", bag.saveMs),
-    bagRow("500-line bag: opening the checkout page on its rows, longest task, 4× CPU", bag.checkoutOpenMs),
-    bagRow("500-line bag: plus on a line of the checkout page, longest task, 4× CPU", bag.checkoutPlusMs),
-  );
+  rows.push(...optionTapRows(await withDemoServer((origin) => measureOptionTap(origin))));
+  rows.push(...longBagRows(await withDemoServer((origin) => measureLongBag(origin))));
 
   rows.push(...menuSearchRows(await withDemoServer((origin) => measureMenuSearch(origin))));
 

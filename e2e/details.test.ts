@@ -456,6 +456,8 @@ test.describe("a line opened from the bag", () => {
     await addDish(menu, "Pudim de leite");
     await host.pushRoute("/checkout");
     const checkout = new CheckoutScreen(host.moduleFrame());
+    // The route's code may still be on its way: the lines are read once the page shows.
+    await expect(checkout.bagTitle).toBeVisible();
     expect(await checkout.dishes()).toEqual(["Combo Kids", "Pudim de leite"]);
 
     await checkout.openLine("Combo Kids");
@@ -529,5 +531,142 @@ test.describe("a line opened from the bag", () => {
     expect(checkout.at - tapped).toBeLessThan(2000);
     const items = (checkout.args as { items: { description: string }[] }).items;
     expect(items.map((item) => item.description)).toEqual(["Pudim de leite"]);
+  });
+});
+
+/** Where the focus is in the module: its role (or tag) and its accessible text, to read a walk by Tab. */
+const focused = (details: DetailsScreen) =>
+  details.body.evaluate(() => {
+    const element = document.activeElement;
+    const role = element?.getAttribute("role") ?? element?.tagName.toLowerCase() ?? "";
+    return `${role}: ${element?.getAttribute("aria-label") ?? element?.textContent ?? ""}`;
+  });
+
+/**
+ * The sides of `target`'s box on which the brand red of a focus ring shows, in what the diner sees: the
+ * page's pixels, inside `within` (the scrolling part that clips it).
+ */
+async function ringSides(host: HostPage, target: Locator, within: Locator): Promise<string[]> {
+  const box = await target.boundingBox();
+  const visible = await within.boundingBox();
+  if (box === null || visible === null) throw new Error("The control or its container is not on screen.");
+  // The ring may be drawn a few pixels out of the box; only what shows inside the container counts.
+  const x = Math.max(box.x - 6, visible.x);
+  const y = Math.max(box.y - 6, visible.y);
+  const clip = {
+    x,
+    y,
+    width: Math.min(box.x + box.width + 6, visible.x + visible.width) - x,
+    height: Math.min(box.y + box.height + 6, visible.y + visible.height) - y,
+  };
+  const png = await host.page.screenshot({ clip, animations: "disabled" });
+  // The module page's policy takes no picture from data; a blank page of its own reads the pixels.
+  const reader = await host.page.context().newPage();
+  try {
+    return await reader.evaluate(
+      async ({ data, box, clip }) => {
+        const picture = new Image();
+        picture.src = `data:image/png;base64,${data}`;
+        await picture.decode();
+        const canvas = new OffscreenCanvas(picture.width, picture.height);
+        const context = canvas.getContext("2d");
+        if (context === null) throw new Error("No canvas to read the picture with.");
+        context.drawImage(picture, 0, 0);
+        const { data: pixels, width } = context.getImageData(0, 0, picture.width, picture.height);
+        const scale = picture.width / clip.width;
+        const red = (px: number, py: number) => {
+          const at = (Math.round(py * scale) * width + Math.round(px * scale)) * 4;
+          const [r = 0, g = 0, b = 0] = [pixels[at], pixels[at + 1], pixels[at + 2]];
+          // The ring's red, also where it covers a pixel in part and is mixed with the white under it.
+          return r > 200 && r - g > 80 && r - b > 80;
+        };
+        // Each side: a band 6 pixels either side of the box's edge, along the middle half of the edge.
+        const left = box.x - clip.x;
+        const top = box.y - clip.y;
+        const band = (from: number) => Array.from({ length: 13 }, (_, step) => from - 6 + step);
+        const along = (start: number, length: number) =>
+          Array.from({ length: 20 }, (_, step) => start + length / 4 + (step * length) / 40);
+        const shows = (points: [number, number][]) =>
+          points.some(([px, py]) => px >= 0 && py >= 0 && px < clip.width && py < clip.height && red(px, py));
+        const sides: Record<string, [number, number][]> = {
+          top: band(top).flatMap((py) => along(left, box.width).map((px): [number, number] => [px, py])),
+          bottom: band(top + box.height).flatMap((py) =>
+            along(left, box.width).map((px): [number, number] => [px, py]),
+          ),
+          left: band(left).flatMap((px) => along(top, box.height).map((py): [number, number] => [px, py])),
+          right: band(left + box.width).flatMap((px) =>
+            along(top, box.height).map((py): [number, number] => [px, py]),
+          ),
+        };
+        return Object.entries(sides)
+          .filter(([, points]) => shows(points))
+          .map(([side]) => side);
+      },
+      { data: png.toString("base64"), box, clip },
+    );
+  } finally {
+    await reader.close();
+  }
+}
+
+test.describe("the option groups by keyboard", () => {
+  test("a radio list is one Tab stop; the arrows move the focus round the list and pick as a tap does", async ({
+    host,
+  }) => {
+    const menu = await openMenu(host);
+    await menu.openDish("Brasa Clássico");
+    const details = new DetailsScreen(host.moduleFrame());
+    const ponto = "Ponto da carne";
+    await expect(details.radio(ponto, "Mal passado")).toBeVisible();
+
+    // From the close button to the first plus of the extras: the radio list is passed through once.
+    await host.moduleFrame().getByRole("button", { name: "Fechar" }).last().focus();
+    const walk: string[] = [];
+    while (walk.at(-1) !== "button: Adicionar Bacon" && walk.length < 20) {
+      await host.page.keyboard.press("Tab");
+      walk.push(await focused(details));
+    }
+    expect(walk.filter((stop) => stop.startsWith("radio"))).toEqual(["radio: Mal passado"]);
+
+    await host.page.keyboard.press("Shift+Tab");
+    await expect(details.radio(ponto, "Mal passado")).toBeFocused();
+    await host.page.keyboard.press("ArrowDown");
+    await expect(details.radio(ponto, "Ao ponto")).toBeFocused();
+    await expect(details.radio(ponto, "Ao ponto")).toBeChecked();
+    await expect(details.hint(ponto)).toHaveText("1 de 1");
+    await expect(details.mandatoryBadge(ponto)).toHaveCount(0);
+    // Up from the second, then round from the first to the last.
+    await host.page.keyboard.press("ArrowUp");
+    await host.page.keyboard.press("ArrowLeft");
+    await expect(details.radio(ponto, "Bem passado")).toBeFocused();
+    await expect(details.radio(ponto, "Bem passado")).toBeChecked();
+    await expect(details.radio(ponto, "Ao ponto")).not.toBeChecked();
+    await host.page.keyboard.press("ArrowRight");
+    await expect(details.radio(ponto, "Mal passado")).toBeChecked();
+
+    // Leaving and coming back lands on the picked option.
+    await host.page.keyboard.press("Tab");
+    await host.page.keyboard.press("Shift+Tab");
+    await expect(details.radio(ponto, "Mal passado")).toBeFocused();
+    await expect(details.group(ponto).getByRole("radio", { checked: true })).toHaveCount(1);
+  });
+
+  test("an option row's focus ring shows on all four sides, inside the page", async ({ host }) => {
+    const menu = await openMenu(host);
+    await menu.openDish("Brasa Clássico");
+    const details = new DetailsScreen(host.moduleFrame());
+    const radio = details.radio("Ponto da carne", "Ao ponto");
+    await expect(radio).toBeVisible();
+    // Focus from the keyboard, as the ring is drawn for: Tab into the list, then an arrow.
+    await details.radio("Ponto da carne", "Mal passado").focus();
+    await host.page.keyboard.press("ArrowDown");
+    await expect(radio).toBeFocused();
+    expect(await ringSides(host, radio, details.body)).toEqual(["top", "bottom", "left", "right"]);
+
+    // A plus that Tab brings in from below the fold, to the very edge: its ring comes in with it.
+    const plus = details.plus("Adicionais", "Bacon");
+    await host.page.keyboard.press("Tab");
+    await expect(plus).toBeFocused();
+    expect(await ringSides(host, plus, details.body)).toEqual(["top", "bottom", "left", "right"]);
   });
 });

@@ -35,6 +35,11 @@ export function remove(name: string): string {
   return `Remover ${name}`;
 }
 
+/** What a stepper says, politely, once it moved: the name of what it counts and how many now ("Bacon: 2"). */
+export function stepped(name: string, quantity: number): string {
+  return `${name}: ${quantity}`;
+}
+
 /** The title of every error view. */
 export const problemTitle = "Tivemos um problema por aqui.";
 /** The error view of a load that failed and may be tried again: `problemTitle`, this and the action. */

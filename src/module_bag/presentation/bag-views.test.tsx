@@ -10,7 +10,7 @@ import {
   aChoiceItem,
   aMenuItem,
 } from "../../module_menu_entity/test-support/fixtures";
-import type { Bag } from "../../module_menu_entity";
+import type { Bag, BagItem } from "../../module_menu_entity";
 import { componentsDrawnBy } from "../../test-support/components-drawn";
 import { ManualTasks } from "../../test-support/manual-tasks";
 import { BagSmallWidget } from "./bag-small-widget";
@@ -115,6 +115,21 @@ describe("BagWidget", () => {
     expect(bag.current.items).toEqual([line]);
   });
 
+  it("says each move of a line's stepper with the line's dish, politely, and not a bare number", async () => {
+    const { bag } = registerBagViews();
+    bag.add(aLine(2));
+    bag.add(aLine(1, "Pudim de leite"));
+    showBag();
+    const announcement = () => document.querySelector('[aria-live="polite"][aria-atomic="true"]');
+    expect(announcement()).toHaveTextContent(/^$/);
+    await userEvent.click(screen.getByRole("button", { name: "Aumentar Pudim de leite" }));
+    expect(announcement()).toHaveTextContent(/^Pudim de leite: 2$/);
+    await userEvent.click(screen.getByRole("button", { name: "Diminuir Hambúrguer" }));
+    expect(announcement()).toHaveTextContent(/^Hambúrguer: 1$/);
+    // The one region says it: no row's number is a live region of its own.
+    expect(document.querySelectorAll("[aria-live]")).toHaveLength(1);
+  });
+
   it("opens a line for editing by its local id when the row is tapped, and not from its stepper", async () => {
     const { bag } = registerBagViews();
     const line = aLine(2);
@@ -163,6 +178,32 @@ describe("BagWidget", () => {
       await settle();
       expect(screen.getAllByRole("listitem")).toHaveLength(41);
       expect(tasks.waiting).toBe(0);
+    });
+
+    it("draws no other row again when a line is taken away or an edited one takes its place", async () => {
+      const bag = fillBag();
+      showBag();
+      await tasks.runAll();
+      const removing = await componentsDrawnBy(() =>
+        userEvent.click(screen.getByRole("button", { name: "Remover Prato 5" })),
+      );
+      expect(removing.filter((name) => name === "BagRow")).toEqual([]);
+      const line = bag.current.items[20] as BagItem;
+      const editing = await componentsDrawnBy(() =>
+        act(() => bag.updateItem(line, aLine(3, "Prato editado"))),
+      );
+      expect(editing.filter((name) => name === "BagRow")).toEqual(["BagRow"]);
+      const names = screen
+        .getAllByRole("listitem")
+        .map((row) => row.querySelector(".bag-row__name")?.textContent);
+      expect(names).toEqual(
+        [
+          ...Array.from({ length: 40 }, (_, n) => `Prato ${String(n)}`).filter((name) => name !== "Prato 5"),
+        ].map((name) => (name === "Prato 21" ? "Prato editado" : name)),
+      );
+      await act(() => bag.add(aLine(1, "Sobremesa")));
+      await settle();
+      expect(screen.getAllByRole("listitem").at(-1)).toHaveTextContent("Sobremesa");
     });
   });
 

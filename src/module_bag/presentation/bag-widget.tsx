@@ -1,4 +1,4 @@
-import { memo, useCallback } from "react";
+import { memo, useCallback, useState } from "react";
 import * as CommonTexts from "../../module_common/common-texts";
 import { popToMenuBelow } from "../../module_common/navigation/back-to-menu";
 import { useNavigator, useRouteSettings } from "../../module_common/navigation/navigator-view";
@@ -8,6 +8,8 @@ import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
 import { useDrawnInSteps } from "../../module_common/presentation/drawn-in-steps";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
+import { ObservableValue, type Observable } from "../../module_common/streams/observable";
+import { useObservable } from "../../module_common/streams/use-observable";
 import type { BagItem } from "../../module_menu_entity";
 import * as BagTexts from "../bag-texts";
 import { BagBloc } from "../domain/bag-bloc";
@@ -28,9 +30,77 @@ function keyOf(line: BagItem): number {
   return key;
 }
 
-/** Rows drawn with the list's first render (more than a phone shows), then per task after it. */
-const FIRST_ROWS = 12;
-const ROWS_PER_TASK = 12;
+/**
+ * Lines are drawn in blocks of about a dozen: the list's first render draws the first block (more than a
+ * phone shows), each task after it one more, and a change redraws only the block that holds the changed
+ * line. A line keeps its block for as long as it lives, so that taking a line away, or putting an edited
+ * one in its place, leaves every other block as it was (blocks cut afresh by position would each take a
+ * line from the next, and draw every row after the change again).
+ */
+const LINES_PER_BLOCK = 12;
+
+interface Block {
+  /** Unique among the blocks of one drawing: the block's id, and which run of it this is. */
+  readonly key: string;
+  readonly lines: readonly BagItem[];
+}
+
+/** Hands each line a block as it first comes, and cuts the bag into its blocks, in bag order. */
+class BlockCutter {
+  private readonly blockOf = new WeakMap<BagItem, number>();
+  private nextId = 0;
+
+  blocks(items: readonly BagItem[]): Block[] {
+    // The block of the first line after each place that has one already, and how full each block is.
+    const sizes = new Map<number, number>();
+    const nextHeld: (number | undefined)[] = Array.from({ length: items.length });
+    let held: number | undefined;
+    for (let index = items.length - 1; index >= 0; index--) {
+      nextHeld[index] = held;
+      const id = this.blockOf.get(items[index] as BagItem);
+      if (id !== undefined) {
+        sizes.set(id, (sizes.get(id) ?? 0) + 1);
+        held = id;
+      }
+    }
+    const blocks: { id: number; key: string; lines: BagItem[] }[] = [];
+    const runs = new Map<number, number>();
+    let before: number | undefined;
+    items.forEach((line, index) => {
+      let id = this.blockOf.get(line);
+      if (id === undefined) {
+        id = this.blockFor(before, nextHeld[index], sizes);
+        this.blockOf.set(line, id);
+        sizes.set(id, (sizes.get(id) ?? 0) + 1);
+      }
+      before = id;
+      const last = blocks.at(-1);
+      if (last?.id === id) {
+        last.lines.push(line);
+        return;
+      }
+      const run = runs.get(id) ?? 0;
+      runs.set(id, run + 1);
+      blocks.push({ id, key: run === 0 ? String(id) : `${String(id)}.${String(run)}`, lines: [line] });
+    });
+    return blocks;
+  }
+
+  /**
+   * A new line's block, given the blocks of the lines around it: in the middle of the bag (an edited line
+   * in place of its old one), its neighbour's; at the end (a line added), the last block while it has
+   * room, else a new one.
+   */
+  private blockFor(
+    before: number | undefined,
+    after: number | undefined,
+    sizes: ReadonlyMap<number, number>,
+  ): number {
+    if (after !== undefined) return before ?? after;
+    if (before !== undefined && (sizes.get(before) ?? 0) < LINES_PER_BLOCK) return before;
+    return this.nextId++;
+  }
+}
 
 interface BagRowProps {
   readonly line: BagItem;
@@ -47,23 +117,14 @@ interface BagRowProps {
  * opens the line for editing; for keyboards and screen readers the dish's name is that control.
  */
 const BagRow = memo(function BagRow({ line, qty, amount, onOpen, onLess, onMore }: BagRowProps) {
-  const name = line.menuItem?.description ?? "";
+  const name = dishName(line);
   const complements = line.complements;
   const removes = qty < 2;
   return (
     <li className="bag-row" onClick={() => onOpen(line)}>
       <button type="button" className="bag-row__text">
-        <span className="bag-row__name" style={AppFont.createTextSmall()}>
-          {name}
-        </span>
-        {complements === "" ? null : (
-          <span
-            className="bag-row__complements"
-            style={AppFont.createTextTinyRegular({ color: AppColors.secondaryText })}
-          >
-            {complements}
-          </span>
-        )}
+        <span className="bag-row__name">{name}</span>
+        {complements === "" ? null : <span className="bag-row__complements">{complements}</span>}
       </button>
       <span className="bag-row__stepper" onClick={(event) => event.stopPropagation()}>
         <button
@@ -74,9 +135,7 @@ const BagRow = memo(function BagRow({ line, qty, amount, onOpen, onLess, onMore 
         >
           <AppIcon code={removes ? AppIcons.trash : AppIcons.minus} size={20} color={AppColors.brandRed} />
         </button>
-        <span className="bag-row__qty" style={AppFont.createTextSmall()} aria-live="polite">
-          {qty}
-        </span>
+        <span className="bag-row__qty">{qty}</span>
         <button
           type="button"
           className="bag-row__step"
@@ -86,12 +145,70 @@ const BagRow = memo(function BagRow({ line, qty, amount, onOpen, onLess, onMore 
           <AppIcon code={AppIcons.plus} size={24} color={AppColors.brandRed} />
         </button>
       </span>
-      <span className="bag-row__amount" style={AppFont.createTextSmall()}>
-        {amount}
-      </span>
+      <span className="bag-row__amount">{amount}</span>
     </li>
   );
 });
+
+interface BagBlockProps {
+  readonly lines: readonly BagItem[];
+  /**
+   * The quantities of `lines`, in order. A line changes in place only in its quantity (an edit puts a new
+   * line in its place), so these and the lines themselves are what the block's rows show.
+   */
+  readonly quantities: string;
+  readonly onOpen: (line: BagItem) => void;
+  readonly onLess: (line: BagItem) => void;
+  readonly onMore: (line: BagItem) => void;
+}
+
+/** Whether two blocks hold the same lines: a block is cut afresh at every drawing of the list. */
+function sameBlock(before: BagBlockProps, after: BagBlockProps): boolean {
+  return (
+    before.quantities === after.quantities &&
+    before.onOpen === after.onOpen &&
+    before.onLess === after.onLess &&
+    before.onMore === after.onMore &&
+    before.lines.length === after.lines.length &&
+    before.lines.every((line, index) => line === after.lines[index])
+  );
+}
+
+/** A block's rows, in the list itself (a fragment: the rows stay the list's items). */
+const BagBlock = memo(function BagBlock({ lines, onOpen, onLess, onMore }: BagBlockProps) {
+  return (
+    <>
+      {lines.map((line) => (
+        <BagRow
+          key={keyOf(line)}
+          line={line}
+          qty={line.qty}
+          amount={lineAmountText(line)}
+          onOpen={onOpen}
+          onLess={onLess}
+          onMore={onMore}
+        />
+      ))}
+    </>
+  );
+}, sameBlock);
+
+/** The name a line is known by: its dish's. */
+function dishName(line: BagItem): string {
+  return line.menuItem?.description ?? "";
+}
+
+/**
+ * Says each move of a line's stepper politely, with the line's dish: "Pudim de leite: 2". One region for
+ * the list rather than one per row, and only it is drawn again for what it says.
+ */
+function StepAnnouncement({ text }: { readonly text: Observable<string> }) {
+  return (
+    <p className="vk-visually-hidden" aria-live="polite" aria-atomic="true">
+      {useObservable(text)}
+    </p>
+  );
+}
 
 /**
  * The editable list of the bag's lines, with the way back to the menu for more; the empty view while
@@ -101,8 +218,11 @@ export function BagWidget() {
   const [bagBloc, { bag }] = useScreenBloc(BagBloc);
   const navigator = useNavigator();
   const page = useRouteSettings();
-  // A long bag is drawn a screenful first, the rest a little per task.
-  const drawn = useDrawnInSteps(bag.items.length, FIRST_ROWS, ROWS_PER_TASK);
+  // A long bag is drawn a block first, then a block per task.
+  const [cutter] = useState(() => new BlockCutter());
+  const blocks = cutter.blocks(bag.items);
+  const drawnBlocks = useDrawnInSteps(blocks.length, 1, 1);
+  const [stepped] = useState(() => new ObservableValue(""));
 
   // A quantity changes in place; the bag's echo of the save draws the row again.
   const less = useCallback(
@@ -112,16 +232,18 @@ export function BagWidget() {
       } else {
         line.dec();
         bagBloc.update();
+        stepped.set(CommonTexts.stepped(dishName(line), line.qty));
       }
     },
-    [bagBloc],
+    [bagBloc, stepped],
   );
   const more = useCallback(
     (line: BagItem) => {
       line.inc();
       bagBloc.update();
+      stepped.set(CommonTexts.stepped(dishName(line), line.qty));
     },
-    [bagBloc],
+    [bagBloc, stepped],
   );
   const open = useCallback(
     (line: BagItem) => {
@@ -145,12 +267,11 @@ export function BagWidget() {
       </h2>
       <div className="bag__scroll">
         <ul className="bag__rows">
-          {bag.items.slice(0, drawn).map((line) => (
-            <BagRow
-              key={keyOf(line)}
-              line={line}
-              qty={line.qty}
-              amount={lineAmountText(line)}
+          {blocks.slice(0, drawnBlocks).map(({ key, lines }) => (
+            <BagBlock
+              key={key}
+              lines={lines}
+              quantities={lines.map((line) => line.qty).join(" ")}
               onOpen={open}
               onLess={less}
               onMore={more}
@@ -168,6 +289,7 @@ export function BagWidget() {
           </button>
         </div>
       </div>
+      <StepAnnouncement text={stepped} />
     </section>
   );
 }

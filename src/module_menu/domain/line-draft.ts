@@ -4,6 +4,12 @@ import type { BagItem, ChoiceGroup, MenuItem, Options } from "../../module_menu_
 /** No option group is highlighted. */
 export const NO_GROUP = -1;
 
+/** A stepper's move: what it counts (an option, or the dish for the line's quantity) and how many now. */
+export interface Step {
+  readonly name: string;
+  readonly quantity: number;
+}
+
 /**
  * The bag line the item details page composes, with the rules of its controls and what each part of the
  * page listens to.
@@ -17,6 +23,7 @@ export class LineDraft {
   private readonly selectionChanges = new Map<Options, ObservableValue<number>>();
   private readonly lineChanges = new ObservableValue(0);
   private readonly highlight = new ObservableValue(NO_GROUP);
+  private readonly lastStep = new ObservableValue<Step | null>(null);
 
   /**
    * @param line the page's own line: new, or a copy of `source`
@@ -58,6 +65,11 @@ export class LineDraft {
     return this.lineChanges;
   }
 
+  /** The last move of a stepper, an option's or the quantity's, to be announced; null before the first. */
+  get steps(): Observable<Step | null> {
+    return this.lastStep;
+  }
+
   /** The index of the group whose mandatory badge is drawn red; `NO_GROUP` at first. */
   get highlighted(): Observable<number> {
     return this.highlight;
@@ -68,10 +80,14 @@ export class LineDraft {
    * the selected one; a stepper list adds one, unless the group has all it may take.
    */
   pick(selection: Options, code: string): void {
-    if (selection.isSingleChoice) selection.toggleUnique(code);
-    else if (!selection.topLimit()) selection.inc(code);
-    else return;
-    this.changed(selection);
+    if (selection.isSingleChoice) {
+      selection.toggleUnique(code);
+      this.changed(selection);
+    } else if (!selection.topLimit()) {
+      selection.inc(code);
+      this.changed(selection);
+      this.stepped(selection, code);
+    }
   }
 
   /** The minus of a stepper row. */
@@ -79,12 +95,14 @@ export class LineDraft {
     if (selection.getQty(code) === 0) return;
     selection.dec(code);
     this.changed(selection);
+    this.stepped(selection, code);
   }
 
   /** The quantity's plus: no upper limit. */
   addUnit(): void {
     this.line.inc();
     this.lineChanges.set(this.lineChanges.value + 1);
+    this.lastStep.set({ name: this.dish.description, quantity: this.line.qty });
   }
 
   /** The quantity's minus, which never goes below 1; answers whether it changed anything. */
@@ -92,6 +110,7 @@ export class LineDraft {
     if (this.line.qty < 2) return false;
     this.line.dec();
     this.lineChanges.set(this.lineChanges.value + 1);
+    this.lastStep.set({ name: this.dish.description, quantity: this.line.qty });
     return true;
   }
 
@@ -100,6 +119,11 @@ export class LineDraft {
     const index = this.line.getFirstInvalidIndex();
     this.highlight.set(index);
     return index;
+  }
+
+  private stepped(selection: Options, code: string): void {
+    const option = selection.group.items.find((item) => item.code === code);
+    this.lastStep.set({ name: option?.name ?? "", quantity: selection.getQty(code) });
   }
 
   private changed(selection: Options): void {

@@ -9,6 +9,7 @@ import {
   aChoiceGroup,
   aChoiceItem,
   aMenuItem,
+  aSingleChoiceGroup,
 } from "../../module_menu_entity/test-support/fixtures";
 import type { BagItem } from "../../module_menu_entity";
 import { installFakeHost } from "../../test-support/fake-host";
@@ -270,6 +271,161 @@ describe("DetailsPage option groups", () => {
       expect(count(leaving, "StepperRow")).toBe(1);
       expect(count(leaving, "PlusButton")).toBe(30);
     });
+  });
+});
+
+describe("DetailsPage radio lists by keyboard", () => {
+  /** A radio list of four, the second of which cannot be picked (the back-end gave it no code). */
+  function aSizeGroup() {
+    return aSingleChoiceGroup({
+      code: "TAM",
+      name: "Tamanho",
+      items: [
+        aChoiceItem({ code: "P", name: "Pequeno" }),
+        aChoiceItem({ code: null, name: "Médio" }),
+        aChoiceItem({ code: "G", name: "Grande" }),
+        aChoiceItem({ code: "GG", name: "Gigante" }),
+      ],
+    });
+  }
+
+  const radios = () => within(groupSection("Tamanho")).getAllByRole("radio");
+  const tabStops = () => radios().filter((radio) => radio.tabIndex === 0);
+  const checked = () => within(groupSection("Tamanho")).queryAllByRole("radio", { checked: true });
+
+  /** Every control Tab reaches, in order, from the page's start to its end. */
+  async function tabStopsOfThePage(user: ReturnType<typeof userEvent.setup>): Promise<Element[]> {
+    const reached: Element[] = [];
+    for (;;) {
+      await user.tab();
+      const focused = document.activeElement;
+      if (focused === null || focused === document.body || reached.includes(focused)) return reached;
+      reached.push(focused);
+    }
+  }
+
+  /** Tabs from the page's start to the list's Tab stop. */
+  async function tabIntoTheList(user: ReturnType<typeof userEvent.setup>): Promise<void> {
+    while (document.activeElement?.getAttribute("role") !== "radio") await user.tab();
+  }
+
+  it("is one Tab stop: the first option while none is picked, then the picked one", async () => {
+    await openDetails({ item: aMenuItem({ choices: [aSizeGroup()] }) });
+    expect(tabStops()).toEqual([screen.getByRole("radio", { name: "Pequeno" })]);
+    tap(screen.getByRole("radio", { name: "Grande" }));
+    expect(tabStops()).toEqual([screen.getByRole("radio", { name: "Grande" })]);
+    // Letting go of the pick gives the stop back to the first.
+    tap(screen.getByRole("radio", { name: "Grande" }));
+    expect(tabStops()).toEqual([screen.getByRole("radio", { name: "Pequeno" })]);
+  });
+
+  it("is reached by Tab once, between the controls before and after it", async () => {
+    const user = userEvent.setup();
+    await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
+    const reached = await tabStopsOfThePage(user);
+    const ponto = within(groupSection("Ponto da carne")).getAllByRole("radio");
+    expect(reached.filter((control) => ponto.includes(control as HTMLElement))).toEqual([ponto[0]]);
+    expect(reached).toContain(
+      within(groupSection("Molhos")).getByRole("button", { name: "Adicionar Ketchup" }),
+    );
+  });
+
+  it("gives the stop to the first option that can be picked", async () => {
+    const group = aSingleChoiceGroup({
+      name: "Tamanho",
+      items: [aChoiceItem({ code: null, name: "Médio" }), aChoiceItem({ code: "G", name: "Grande" })],
+    });
+    await openDetails({ item: aMenuItem({ choices: [group] }) });
+    expect(tabStops()).toEqual([screen.getByRole("radio", { name: "Grande" })]);
+  });
+
+  it.each([
+    ["{ArrowDown}", ["Grande"]],
+    ["{ArrowRight}", ["Grande"]],
+    ["{ArrowDown}{ArrowDown}", ["Gigante"]],
+    ["{ArrowDown}{ArrowDown}{ArrowDown}", ["Pequeno"]],
+    ["{ArrowUp}", ["Gigante"]],
+    ["{ArrowLeft}{ArrowLeft}", ["Grande"]],
+    ["{ArrowUp}{ArrowDown}", ["Pequeno"]],
+  ])(
+    "from the first option, %s moves the focus and picks, past the one that cannot be picked",
+    async (keys, [name]) => {
+      const user = userEvent.setup();
+      await openDetails({ item: aMenuItem({ choices: [aSizeGroup()] }) });
+      await tabIntoTheList(user);
+      expect(screen.getByRole("radio", { name: "Pequeno" })).toHaveFocus();
+      await user.keyboard(keys);
+      const target = screen.getByRole("radio", { name });
+      expect(target).toHaveFocus();
+      expect(checked()).toEqual([target]);
+      expect(tabStops()).toEqual([target]);
+    },
+  );
+
+  it("picks with Space as a tap does, and draws the line's price from the pick", async () => {
+    const user = userEvent.setup();
+    const group = aSingleChoiceGroup({
+      name: "Tamanho",
+      items: [
+        aChoiceItem({ code: "P", name: "Pequeno" }),
+        aChoiceItem({ code: "G", name: "Grande", price: 4 }),
+      ],
+    });
+    await openDetails({ item: aMenuItem({ unitPrice: 20, choices: [group] }) });
+    await tabIntoTheList(user);
+    await user.keyboard(" ");
+    expect(checked()).toEqual([screen.getByRole("radio", { name: "Pequeno" })]);
+    await user.keyboard("{ArrowDown}");
+    expect(checked()).toEqual([screen.getByRole("radio", { name: /^Grande/ })]);
+    expect(addButton()).toHaveAccessibleName("Adicionar R$ 24,00");
+  });
+
+  it("leaves the group with Tab, from whichever option has the focus", async () => {
+    const user = userEvent.setup();
+    await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
+    const ponto = within(groupSection("Ponto da carne"));
+    ponto.getByRole("radio", { name: "Mal passada" }).focus();
+    await user.keyboard("{ArrowDown}");
+    expect(ponto.getByRole("radio", { name: "Ao ponto" })).toHaveFocus();
+    await user.tab();
+    // The next control is the first of the sauces: no other radio of the list on the way.
+    expect(within(groupSection("Molhos")).getByRole("button", { name: "Adicionar Ketchup" })).toHaveFocus();
+  });
+});
+
+describe("DetailsPage steppers' announcements", () => {
+  const announcement = () => document.querySelector('[aria-live="polite"][aria-atomic="true"]');
+
+  it("says each move of an option's stepper and of the quantity with what it counts, once", async () => {
+    await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
+    expect(announcement()).toHaveTextContent(/^$/);
+    tap(optionRow("Adicionais", "Bacon"));
+    expect(announcement()).toHaveTextContent(/^Bacon: 1$/);
+    tap(within(groupSection("Adicionais")).getByRole("button", { name: "Adicionar Bacon" }));
+    expect(announcement()).toHaveTextContent(/^Bacon: 2$/);
+    tap(within(groupSection("Adicionais")).getByRole("button", { name: "Remover Bacon" }));
+    expect(announcement()).toHaveTextContent(/^Bacon: 1$/);
+    tap(screen.getByRole("button", { name: "Aumentar quantidade" }));
+    expect(announcement()).toHaveTextContent(/^X-Burguer: 2$/);
+    tap(screen.getByRole("button", { name: "Diminuir quantidade" }));
+    expect(announcement()).toHaveTextContent(/^X-Burguer: 1$/);
+    // The quantity's own number is not a live region: it would be heard a second time, bare.
+    expect(screen.getByRole("group", { name: "Quantidade" }).querySelector("output")).toHaveAttribute(
+      "aria-live",
+      "off",
+    );
+  });
+
+  it("says nothing for a tap that changes nothing: a radio pick, a plus at the limit, the minus at 1", async () => {
+    await openDetails({ item: aBurger(), restaurantUid: RESTAURANT_A });
+    tap(within(groupSection("Ponto da carne")).getByRole("radio", { name: "Ao ponto" }));
+    expect(announcement()).toHaveTextContent(/^$/);
+    tap(screen.getByRole("button", { name: "Diminuir quantidade" }));
+    expect(announcement()).toHaveTextContent(/^$/);
+    for (let pick = 0; pick < 3; pick++) tap(optionRow("Adicionais", "Bacon"));
+    expect(announcement()).toHaveTextContent(/^Bacon: 3$/);
+    tap(optionRow("Adicionais", "Queijo extra"));
+    expect(announcement()).toHaveTextContent(/^Bacon: 3$/);
   });
 });
 

@@ -22,6 +22,7 @@ import { TopBarWidget } from "../../module_common/presentation/widgets/top-bar-w
 import { VelorinButton } from "../../module_common/presentation/widgets/velorin-button";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
 import { useObservable } from "../../module_common/streams/use-observable";
+import * as CommonTexts from "../../module_common/common-texts";
 import type { DetailsBloc } from "../domain/details-bloc";
 import type { LineDraft } from "../domain/line-draft";
 import { detailsBlocToken } from "../menu-tokens";
@@ -108,6 +109,19 @@ function DetailsFooter({ draft, onAdd, onDisabledAdd, onDelete }: FooterProps) {
   );
 }
 
+/**
+ * Says each move of a stepper, an option's or the quantity's, politely and once: "Bacon: 2". One region
+ * for the page, there from the start, so that a row's stepper that appears with its first pick is heard too.
+ */
+function StepAnnouncement({ draft }: { readonly draft: LineDraft }) {
+  const step = useObservable(draft.steps);
+  return (
+    <p className="vk-visually-hidden" aria-live="polite" aria-atomic="true">
+      {step === null ? "" : CommonTexts.stepped(step.name, step.quantity)}
+    </p>
+  );
+}
+
 /** The body and footer of a dish being composed. Drawn once; its parts follow the line themselves. */
 function LineComposer({ bloc, draft }: { readonly bloc: DetailsBloc; readonly draft: LineDraft }) {
   const navigator = useNavigator();
@@ -171,6 +185,7 @@ function LineComposer({ bloc, draft }: { readonly bloc: DetailsBloc; readonly dr
         onDisabledAdd={explainDisabledAdd}
         onDelete={() => void askAndDelete()}
       />
+      <StepAnnouncement draft={draft} />
     </>
   );
 }

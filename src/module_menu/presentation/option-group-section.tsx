@@ -1,4 +1,4 @@
-import { memo, useCallback, useId } from "react";
+import { memo, useCallback, useId, type KeyboardEvent } from "react";
 import * as CommonTexts from "../../module_common/common-texts";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
@@ -79,20 +79,34 @@ interface RowProps {
 
 interface RadioRowProps extends RowProps {
   readonly onToggle: (code: string) => void;
+  /** Whether this is the group's first option that can be picked: its Tab stop while none is picked. */
+  readonly first: boolean;
 }
 
-/** One option of a single-choice group; a tap selects it, or deselects it when it is the selected one. */
-const RadioRow = memo(function RadioRow({ option, selection, changes, onToggle }: RadioRowProps) {
+/** What a radio row shows of its group's selection: picked, the group's Tab stop though not picked, or neither. */
+type RadioState = "checked" | "tabStop" | "off";
+
+/**
+ * One option of a single-choice group; a tap selects it, or deselects it when it is the selected one. The
+ * group is one Tab stop: its picked option, or its first while none is (the arrow keys do the rest).
+ */
+const RadioRow = memo(function RadioRow({ option, selection, changes, onToggle, first }: RadioRowProps) {
   const { code } = option;
   // Each part of a row follows its own part of the group's selection: a tap redraws the rows it changed,
   // not the thirty of the group.
-  const selected = useObservable(changes, () => code !== null && code === selection.getUnique());
+  const state = useObservable(changes, (): RadioState => {
+    const picked = selection.getUnique();
+    if (code !== null && code === picked) return "checked";
+    return first && !selection.group.items.some((item) => item.code === picked) ? "tabStop" : "off";
+  });
+  const selected = state === "checked";
   return (
     <button
       type="button"
       role="radio"
       aria-checked={selected}
       aria-disabled={code === null ? true : undefined}
+      tabIndex={state === "off" ? -1 : 0}
       className="vk-row-button option-row option-row--radio"
       onClick={() => {
         if (code !== null) onToggle(code);
@@ -106,6 +120,40 @@ const RadioRow = memo(function RadioRow({ option, selection, changes, onToggle }
     </button>
   );
 });
+
+/** How far each arrow key moves in a radio list: Up and Left to the previous option, Down and Right to the next. */
+const ARROW_STEPS: Readonly<Record<string, number>> = {
+  ArrowUp: -1,
+  ArrowLeft: -1,
+  ArrowDown: 1,
+  ArrowRight: 1,
+};
+
+/**
+ * The arrow keys of a radio list: focus moves to the previous or next option that can be picked (round
+ * from the last to the first and back) and picks it, as a tap would.
+ */
+function useRadioArrows(group: ChoiceGroup, selection: Options, pick: (code: string) => void) {
+  return useCallback(
+    (event: KeyboardEvent<HTMLDivElement>) => {
+      const step = ARROW_STEPS[event.key];
+      if (step === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
+      // The rows that can be picked, in the page and among the options alike, in the same order.
+      const radios = [
+        ...event.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]:not([aria-disabled="true"])'),
+      ];
+      const codes = group.items.flatMap((item) => (item.code === null ? [] : [item.code]));
+      const from = radios.indexOf(event.target as HTMLElement);
+      if (from === -1 || radios.length !== codes.length) return;
+      event.preventDefault();
+      const to = (from + step + radios.length) % radios.length;
+      radios[to]?.focus();
+      const code = codes[to];
+      if (code !== undefined && code !== selection.getUnique()) pick(code);
+    },
+    [group, selection, pick],
+  );
+}
 
 interface PlusButtonProps extends RowProps {
   readonly onMore: () => void;
@@ -223,6 +271,8 @@ export const OptionGroupSection = memo(function OptionGroupSection({
   const pick = useCallback((code: string) => draft.pick(selection, code), [draft, selection]);
   const unpick = useCallback((code: string) => draft.unpick(selection, code), [draft, selection]);
   const single = selection.isSingleChoice;
+  const arrows = useRadioArrows(group, selection, pick);
+  const firstPickable = group.items.findIndex((option) => option.code !== null);
 
   return (
     <section
@@ -238,10 +288,22 @@ export const OptionGroupSection = memo(function OptionGroupSection({
         </h3>
         <GroupStatus draft={draft} selection={selection} index={index} />
       </header>
-      <div className="option-group__rows" role={single ? "radiogroup" : "group"} aria-labelledby={headingId}>
+      <div
+        className="option-group__rows"
+        role={single ? "radiogroup" : "group"}
+        aria-labelledby={headingId}
+        onKeyDown={single ? arrows : undefined}
+      >
         {group.items.map((option, row) =>
           single ? (
-            <RadioRow key={row} option={option} selection={selection} changes={changes} onToggle={pick} />
+            <RadioRow
+              key={row}
+              option={option}
+              selection={selection}
+              changes={changes}
+              onToggle={pick}
+              first={row === firstPickable}
+            />
           ) : (
             <StepperRow
               key={row}

@@ -34,9 +34,10 @@ export function QuantityStepper({ quantity, decrement, onDecrement, onIncrement 
           color={inactive ? AppColors.grabHandle : AppColors.brandRed}
         />
       </button>
+      {/* The page says each move with the dish's name; a bare number would be heard twice. */}
       <output
         className="quantity-stepper__value"
-        aria-live="polite"
+        aria-live="off"
         style={AppFont.createText(AppColors.darkText)}
       >
         {quantity}

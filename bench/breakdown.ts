@@ -1,0 +1,168 @@
+/**
+ * Reading a trace and a CPU profile by kind of work: the renderer main thread's events with their self
+ * time (their duration less their children's), each put under a kind (script, style, layout, …), and the
+ * profile's self time per function inside given stretches.
+ */
+import type { CDPSession } from "@playwright/test";
+import { stopTracingEvents, type TraceEvent } from "./trace";
+
+/** The trace categories the breakdowns need: the timeline's, and Blink's own for the phases inside it. */
+const BREAKDOWN_CATEGORIES =
+  "devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,blink,input,toplevel";
+
+async function startBreakdownTracing(cdp: CDPSession): Promise<void> {
+  await cdp.send("Tracing.start", { categories: BREAKDOWN_CATEGORIES, transferMode: "ReturnAsStream" });
+}
+
+/** The kinds, in the order they are printed, with the events each takes in (by name). */
+const KINDS: readonly (readonly [string, RegExp])[] = [
+  ["script", /^(FunctionCall|EvaluateScript|RunMicrotasks|TimerFire|v8\.|V8\.|MinorGC|MajorGC)/],
+  ["input", /^(EventDispatch|HitTest|WebFrameWidgetImpl::HandleInputEvent|EventHandler::|LatencyInfo\.Flow)/],
+  ["style", /^(UpdateLayoutTree|Document::(recalcStyle|updateStyle|rebuildLayoutTree)|Blink\.Style\.)/],
+  ["layout", /^(Layout|LocalFrameView::(layout|performLayout)|Blink\.Layout\.|InlineNode::)/],
+  [
+    "pre-paint",
+    /^(PrePaint|Blink\.(PrePaint|CompositingInputs)\.|LocalFrameView::Run(PrePaint|CompositingInputs))/,
+  ],
+  ["paint", /^(Paint|PaintImage|CullRectUpdate|PaintController::|Blink\.Paint\.)/],
+  ["layerize", /^(Layerize|PaintArtifactCompositor::|Blink\.CompositingCommit\.|Commit|LayerTreeHost::)/],
+  ["observers", /^IntersectionObserverController::computeIntersections$/],
+];
+
+export const KIND_NAMES: readonly string[] = [...KINDS.map(([kind]) => kind), "other"];
+
+export function kindOf(name: string): string {
+  return KINDS.find(([, pattern]) => pattern.test(name))?.[0] ?? "other";
+}
+
+export interface TimedEvent {
+  readonly event: TraceEvent;
+  /** Milliseconds of the event's own, outside its children. */
+  readonly self: number;
+}
+
+/** The complete events of the renderer's main threads. */
+export function mainThreadEvents(events: readonly TraceEvent[]): TraceEvent[] {
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events.filter((e) => e.ph === "X" && mainThreads.has(`${e.pid}:${e.tid}`));
+}
+
+/** Each event with its self time; the events of one thread nest, so a stack finds each one's parent. */
+export function selfTimes(events: readonly TraceEvent[]): TimedEvent[] {
+  const byThread = new Map<string, TraceEvent[]>();
+  for (const event of events) {
+    const thread = `${event.pid}:${event.tid}`;
+    const list = byThread.get(thread);
+    if (list === undefined) byThread.set(thread, [event]);
+    else list.push(event);
+  }
+  const result: { event: TraceEvent; self: number }[] = [];
+  for (const threadEvents of byThread.values()) {
+    const sorted = threadEvents.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+    const open: { entry: { event: TraceEvent; self: number }; end: number }[] = [];
+    for (const event of sorted) {
+      while (open.length > 0 && (open.at(-1)?.end ?? 0) <= event.ts) open.pop();
+      const entry = { event, self: (event.dur ?? 0) / 1000 };
+      const parent = open.at(-1);
+      if (parent !== undefined) parent.entry.self -= entry.self;
+      open.push({ entry, end: event.ts + (event.dur ?? 0) });
+      result.push(entry);
+    }
+  }
+  return result;
+}
+
+/** Milliseconds of self time per kind, of the events that start between `from` and `to` (trace ms). */
+export function kindsBetween(timed: readonly TimedEvent[], from: number, to: number): Map<string, number> {
+  const kinds = new Map<string, number>();
+  for (const { event, self } of timed) {
+    const at = event.ts / 1000;
+    if (at < from || at > to) continue;
+    const kind = kindOf(event.name);
+    kinds.set(kind, (kinds.get(kind) ?? 0) + self);
+  }
+  return kinds;
+}
+
+/** Milliseconds of self time per event name, of the events that start between `from` and `to` (trace ms). */
+export function namesBetween(timed: readonly TimedEvent[], from: number, to: number): Map<string, number> {
+  const names = new Map<string, number>();
+  for (const { event, self } of timed) {
+    const at = event.ts / 1000;
+    if (at < from || at > to) continue;
+    names.set(event.name, (names.get(event.name) ?? 0) + self);
+  }
+  return names;
+}
+
+export interface CpuProfile {
+  readonly startTime: number;
+  readonly nodes: readonly {
+    readonly id: number;
+    readonly callFrame: { readonly functionName: string; readonly url: string; readonly lineNumber: number };
+  }[];
+  readonly samples: readonly number[];
+  readonly timeDeltas: readonly number[];
+}
+
+/** Self time per function ("name file:line") of the samples taken inside any of `stretches` (trace ms). */
+export function functionSelfTimes(
+  profile: CpuProfile,
+  stretches: readonly { readonly from: number; readonly to: number }[],
+): Map<string, number> {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const totals = new Map<string, number>();
+  let at = profile.startTime;
+  profile.samples.forEach((id, index) => {
+    const delta = profile.timeDeltas[index] ?? 0;
+    at += delta;
+    if (!stretches.some(({ from, to }) => at / 1000 >= from && at / 1000 <= to)) return;
+    const node = byId.get(id);
+    if (node === undefined) return;
+    const { functionName, url, lineNumber } = node.callFrame;
+    const key = `${functionName || "(anonymous)"} ${url.split("/").pop() ?? ""}:${lineNumber + 1}`;
+    totals.set(key, (totals.get(key) ?? 0) + delta / 1000);
+  });
+  return totals;
+}
+
+async function startProfiling(cdp: CDPSession): Promise<void> {
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  await cdp.send("Profiler.start");
+}
+
+async function stopProfiling(cdp: CDPSession): Promise<CpuProfile> {
+  const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
+  return profile;
+}
+
+/** The functions with the most self time, one a line. */
+export function printFunctions(totals: ReadonlyMap<string, number>, count = 20): void {
+  for (const [name, ms] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, count)) {
+    console.log(`${ms.toFixed(1).padStart(9)} ms  ${name}`);
+  }
+}
+
+/** What `recordBreakdown` took: the whole trace, its main-thread events with their self time, the profile. */
+export interface Recording {
+  readonly events: readonly TraceEvent[];
+  readonly onMain: readonly TraceEvent[];
+  readonly timed: readonly TimedEvent[];
+  readonly profile: CpuProfile;
+}
+
+/** Traces and profiles the page while `run` runs. */
+export async function recordBreakdown(cdp: CDPSession, run: () => Promise<void>): Promise<Recording> {
+  await startBreakdownTracing(cdp);
+  await startProfiling(cdp);
+  await run();
+  const profile = await stopProfiling(cdp);
+  const events = await stopTracingEvents(cdp);
+  const onMain = mainThreadEvents(events);
+  return { events, onMain, timed: selfTimes(onMain), profile };
+}
