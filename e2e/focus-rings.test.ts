@@ -10,11 +10,8 @@ import { SCREEN_TOUR, visitStop } from "./support/screen-tour";
 
 test.use({ reducedMotion: "reduce" });
 
-/**
- * Passed by here, and checked by their own suites: the menu's dish rows, the details page's option rows
- * and the bag list's controls.
- */
-const CHECKED_ELSEWHERE = ".menu-dish__row, .option-row, .bag";
+/** Passed by here, and checked by their own suite (e2e/details.test.ts): the details page's option rows. */
+const CHECKED_ELSEWHERE = ".option-row";
 
 for (const width of [390, 320]) {
   for (const stop of SCREEN_TOUR) {

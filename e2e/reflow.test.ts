@@ -83,6 +83,9 @@ for (const width of [320, 360]) {
           ".checkout-finish__total > *:not(.vk-visually-hidden), .checkout-finish .vk-button__text",
         ),
       ).toEqual([]);
+      // The line's own amount too: every digit, inside its row.
+      await expect(checkout.frame.locator(".bag-row__amount")).toHaveText("R$ 1225.90");
+      expect(await cutTexts(host.page, ".bag-row__amount")).toEqual([]);
     });
 
     test("the tip card shows “Enviar taxa de serviço” whole", async ({ host, request }) => {
@@ -113,5 +116,7 @@ test.describe("at 200 % text", () => {
     expect(
       await cutTexts(page, ".menu-header__row, .menu-header__delivery, .menu-header__delivery-text > *"),
     ).toEqual([]);
+    // A dish row grows with its text: name (one line, maybe an ellipsis), details and price all show.
+    expect(await cutTexts(page, ".menu-dish__row, .menu-dish__text, .menu-price")).toEqual([]);
   });
 });

@@ -75,6 +75,9 @@ describe("BagWidget", () => {
     // A line without picks has no second text line.
     expect(water?.querySelector(".bag-row__complements")).toBeNull();
     expect(within(water as HTMLElement).getByText("R$ 4.00")).toBeVisible();
+    // Drawn with a point, read with a comma: a voice says reais and centavos.
+    expect(within(burger as HTMLElement).getByText("R$ 25.00")).toHaveAttribute("aria-hidden", "true");
+    expect(within(burger as HTMLElement).getByText("R$ 25,00")).toHaveClass("vk-visually-hidden");
   });
 
   it("removes a line of one unit at once with the trash can", async () => {

@@ -6,6 +6,7 @@ import { RouteNames } from "../../module_common/navigation/route-names";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import { AppFont } from "../../module_common/presentation/theme/app-font";
+import { PointAmount } from "../../module_common/presentation/widgets/point-amount";
 import { useDrawnInSteps } from "../../module_common/presentation/drawn-in-steps";
 import { useScreenBloc } from "../../module_common/presentation/use-screen-bloc";
 import { ObservableValue, type Observable } from "../../module_common/streams/observable";
@@ -13,7 +14,6 @@ import { useObservable } from "../../module_common/streams/use-observable";
 import type { BagItem } from "../../module_menu_entity";
 import * as BagTexts from "../bag-texts";
 import { BagBloc } from "../domain/bag-bloc";
-import { lineAmountText } from "./bag-amounts";
 import { BagEmptyWidget } from "./bag-empty-widget";
 import "./bag-views.css";
 
@@ -106,7 +106,8 @@ interface BagRowProps {
   readonly line: BagItem;
   /** What the row shows of the line, which changes in place: the row redraws when they do. */
   readonly qty: number;
-  readonly amount: string;
+  /** The line's amount, drawn with a decimal point and read in the comma form. */
+  readonly amount: number;
   readonly onOpen: (line: BagItem) => void;
   readonly onLess: (line: BagItem) => void;
   readonly onMore: (line: BagItem) => void;
@@ -145,7 +146,7 @@ const BagRow = memo(function BagRow({ line, qty, amount, onOpen, onLess, onMore 
           <AppIcon code={AppIcons.plus} size={24} color={AppColors.brandRed} />
         </button>
       </span>
-      <span className="bag-row__amount">{amount}</span>
+      <PointAmount value={amount} className="bag-row__amount" />
     </li>
   );
 });
@@ -183,7 +184,7 @@ const BagBlock = memo(function BagBlock({ lines, onOpen, onLess, onMore }: BagBl
           key={keyOf(line)}
           line={line}
           qty={line.qty}
-          amount={lineAmountText(line)}
+          amount={line.buttonPrice()}
           onOpen={onOpen}
           onLess={onLess}
           onMore={onMore}
