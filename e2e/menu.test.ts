@@ -1,4 +1,6 @@
 import type { Page } from "@playwright/test";
+import { merchantBody } from "../demo/server/backend/data/bodies";
+import { BRASA_E_LENHA } from "../demo/server/backend/data/restaurants";
 import { expect, test } from "./support/fixtures";
 import type { HostPage } from "./support/host-page";
 import { DetailsScreen } from "./support/details-screen";
@@ -42,11 +44,11 @@ test.describe("a restaurant name 10,000 characters long", () => {
       page,
     }) => {
       await page.setViewportSize({ width, height });
-      await page.route("**/v2/merchants/**", async (route) => {
-        const response = await route.fetch();
-        const merchant = (await response.json()) as Record<string, unknown>;
-        await route.fulfill({ response, json: { ...merchant, name: LONG_NAME } });
-      });
+      // The sample back-end's own answer with the long name, written here rather than fetched and
+      // changed: the page gets it as soon as it would get the back-end's.
+      await page.route("**/v2/merchants/**", (route) =>
+        route.fulfill({ json: { ...merchantBody(BRASA_E_LENHA, Date.now()), name: LONG_NAME } }),
+      );
       const menu = await openMenu(host, BRASA);
       await expect(menu.restaurantName).toHaveText(LONG_NAME);
       expect(await linesShown(menu.restaurantName)).toBe(2);
