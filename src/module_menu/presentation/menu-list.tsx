@@ -18,11 +18,12 @@ interface MenuSectionProps {
 
 /**
  * Rows per block. Off screen, a settled block is skipped, and coming on screen costs a paint of what
- * shows. The browser watches every block for nearing the screen on every frame, so blocks are big: with
- * blocks of 10 rows that watching took more of a scroll's frames than laying out (of 2,000 rows, thread
- * time at 4× CPU: intersections 1.2 s, against 0.6 s with 40 rows and 0.3 s with 100).
+ * shows. Bigger blocks cost a scroll less of the browser's watching (of 2,000 rows, thread time at 4× CPU:
+ * intersections 1.2 s with blocks of 10, 0.3 s with 100), but every frame on a page over the menu pays
+ * for whole blocks that show: with blocks of 100 an option tap on the details page took a median of 129 ms
+ * to its paint, with blocks of 10, 80 ms. The tap wins.
  */
-const ROWS_PER_BLOCK = 100;
+const ROWS_PER_BLOCK = 10;
 
 /**
  * One group: its name as a heading that sticks to the top of the list while any of its rows show, and
