@@ -1,4 +1,6 @@
 import type { Page } from "@playwright/test";
+import { menuBody } from "../demo/server/backend/data/bodies";
+import { findRestaurant } from "../demo/server/backend/data/restaurants";
 import { expect, test } from "./support/fixtures";
 import type { HostPage } from "./support/host-page";
 import { DetailsScreen } from "./support/details-screen";
@@ -44,14 +46,19 @@ async function changeDish(
   code: string,
   change: ((item: Record<string, unknown>) => void) | null,
 ): Promise<void> {
-  await page.route("**/zelvo-ws-v3/restaurants/**", async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: { menu: { itens: Record<string, unknown>[] }[] } };
+  // The sample back-end's own menu, changed and written here rather than fetched through the browser:
+  // the page gets it as soon as it would get the back-end's.
+  await page.route("**/zelvo-ws-v3/restaurants/**", (route) => {
+    const restaurant = findRestaurant(new URL(route.request().url()).pathname.split("/").at(-2) ?? "");
+    if (restaurant === undefined) return route.continue();
+    const body = JSON.parse(JSON.stringify(menuBody(restaurant))) as {
+      data: { menu: { itens: Record<string, unknown>[] }[] };
+    };
     for (const group of body.data.menu) {
       group.itens = group.itens.filter((item) => item.code !== code || change !== null);
       for (const item of group.itens) if (item.code === code) change?.(item);
     }
-    await route.fulfill({ response, json: body });
+    return route.fulfill({ json: body });
   });
 }
 
