@@ -4,6 +4,7 @@ import { readFile } from "node:fs/promises";
 import type { AddressInfo } from "node:net";
 import { join, resolve } from "node:path";
 import { createDemoApp } from "../demo/server/app";
+import { closeServer } from "../demo/server/http-server";
 
 /** The plain page the start-up figures are held against (bench/pages/plain-menu.html). */
 export const PLAIN_PAGE_PATH = "/module/bench-plain.html";
@@ -32,6 +33,6 @@ export async function withDemoServer<T>(run: (origin: string) => Promise<T>): Pr
   try {
     return await run(`http://localhost:${port}`);
   } finally {
-    await new Promise<void>((closed) => server.close(() => closed()));
+    await closeServer(server);
   }
 }

@@ -5,6 +5,7 @@ import { contentTypeOf, StaticFolder } from "../demo/server/static-files";
 import { expect, test } from "./support/fixtures";
 import { installAndroidHost } from "./support/android-host";
 import { ModuleScreens } from "./support/module-screens";
+import { closeServer } from "../demo/server/http-server";
 
 /**
  * `dist/module/` as a host deploys it: alone, under a path prefix of the host's choosing, beside the
@@ -53,7 +54,7 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(async () => {
-  await new Promise<void>((closed) => server.close(() => closed()));
+  await closeServer(server);
 });
 
 test("dist/module/ alone, under a path prefix, boots to the onboarding with a native host", async ({

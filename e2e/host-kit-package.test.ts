@@ -77,7 +77,9 @@ const SAMPLE_TSCONFIG = {
     moduleResolution: "bundler",
     strict: true,
     noUncheckedIndexedAccess: true,
+    // The kit's declarations are checked; TypeScript's own are not (a second or two of nothing to find).
     skipLibCheck: false,
+    skipDefaultLibCheck: true,
     types: [],
   },
   files: ["host.ts"],
@@ -146,18 +148,18 @@ test("the packed kit holds its built code and declarations, and nothing else", a
 });
 
 test("a sample web host type-checks against the packed kit and runs the module", async ({ page }) => {
-  // Two runs of the type checker: about 5 s alone, 15 s beside the rest of the suite.
+  // Two runs of the type checker: about 2 s alone, 6 s beside the rest of the suite.
   test.setTimeout(60_000);
-  // Type-checks, and writes host.js beside host.ts; the packed types are the kit's own, not a loose any.
-  await run(process.execPath, [TSC, "-p", project]);
-  const wrong = await run(process.execPath, [
-    TSC,
-    "--pretty",
-    "false",
-    "-p",
-    join(project, "tsconfig.wrong.json"),
-  ]).catch((error: unknown) => error as { stdout: string });
-  expect("stdout" in wrong ? wrong.stdout : "").toMatch(/wrong-host\.ts\(2,\d+\): error TS2322/);
+  await test.step("type-check the sample host", async () => {
+    // Type-checks, and writes host.js beside host.ts; the packed types are the kit's own, not a loose any.
+    await run(process.execPath, [TSC, "-p", project], { timeout: 40_000 });
+    const wrong = await run(
+      process.execPath,
+      [TSC, "--pretty", "false", "-p", join(project, "tsconfig.wrong.json")],
+      { timeout: 40_000 },
+    ).catch((error: unknown) => error as { stdout: string });
+    expect("stdout" in wrong ? wrong.stdout : "").toMatch(/wrong-host\.ts\(2,\d+\): error TS2322/);
+  });
 
   const hostSite = await serveFolder(project, "/");
   const moduleSite = await serveModule("/ordering/", hostConfig({ hostOrigin: hostSite.origin }));

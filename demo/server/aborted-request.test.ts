@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { serve } from "@hono/node-server";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createDemoApp } from "./app";
+import { closeServer } from "./http-server";
 
 const distDir = mkdtempSync(join(tmpdir(), "demo-aborted-"));
 afterEach(() => {
@@ -34,7 +35,7 @@ describe("a client that goes away in the middle of its upload", () => {
       expect(warned[0]).toBe("demo server: the client went away during POST /__sample/tokens.");
       expect(failed).toEqual([]);
     } finally {
-      await new Promise<void>((closed) => server.close(() => closed()));
+      await closeServer(server);
       rmSync(distDir, { recursive: true, force: true });
     }
   });

@@ -2,7 +2,7 @@ import { once } from "node:events";
 import { connect, type AddressInfo, type Socket } from "node:net";
 import type { Server } from "node:http";
 import { afterEach, describe, expect, it } from "vitest";
-import { createDemoServer, type DemoServerTimeouts } from "./http-server";
+import { closeServer, createDemoServer, type DemoServerTimeouts } from "./http-server";
 
 /**
  * The demo server's HTTP layer over real sockets, with an app that reads each request it is handed and
@@ -26,10 +26,27 @@ async function listen(timeouts?: DemoServerTimeouts): Promise<number> {
 
 afterEach(async () => {
   handed.length = 0;
-  for (const server of servers.splice(0)) {
-    server.closeAllConnections();
-    await new Promise((closed) => server.close(closed));
-  }
+  for (const server of servers.splice(0)) await closeServer(server);
+});
+
+describe("closing", () => {
+  it("ends a connection that never sent a request, as a browser's spare one, instead of waiting for it", async () => {
+    // Time-outs far beyond the test's own: only ending the connection lets the close finish.
+    const port = await listen({
+      headersMs: 60_000,
+      requestMs: 60_000,
+      keepAliveMs: 60_000,
+      checkEveryMs: 60_000,
+    });
+    const spare = connect(port, "127.0.0.1");
+    await once(spare, "connect");
+    const ended = once(spare, "close");
+    const server = servers.splice(0)[0];
+    if (server === undefined) throw new Error("no server");
+    await closeServer(server);
+    await ended;
+    expect(server.listening).toBe(false);
+  });
 });
 
 interface RawAnswer {

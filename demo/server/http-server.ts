@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
-import { getRequestListener, RequestError } from "@hono/node-server";
+import { getRequestListener, RequestError, type ServerType } from "@hono/node-server";
 import { errorReply, toResponse, type Reply } from "./backend/replies";
 
 /** How long a client may take; `checkEveryMs` is how often Node looks (it looks every 30 s by default). */
@@ -100,4 +100,19 @@ export function createDemoServer(
     }
   });
   return server;
+}
+
+/**
+ * Stops `server` and ends its connections, those a browser opened ahead and never used included: left
+ * alone, one of those holds `close` until the headers time-out.
+ */
+export function closeServer(server: ServerType): Promise<void> {
+  return new Promise<void>((closed, failed) => {
+    server.close((error) => {
+      if (error) failed(error);
+      else closed();
+    });
+    // An HTTP/2 server has no such call; it ends its sessions itself.
+    if ("closeAllConnections" in server) server.closeAllConnections();
+  });
 }

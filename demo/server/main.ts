@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { DEFAULT_PORT, createDemoApp } from "./app";
 import { allowedHostsFrom } from "./host-guard";
-import { createDemoServer } from "./http-server";
+import { closeServer, createDemoServer } from "./http-server";
 
 const REQUIRED_PAGES = ["index.html", join("module", "index.html")];
 
@@ -52,9 +52,8 @@ let stopping = false;
 function stop(): void {
   if (stopping) return;
   stopping = true;
-  server.close(() => process.exit(0));
-  // Keep-alive connections from the browser would hold the server open for minutes.
-  server.closeAllConnections();
+  // Keep-alive connections from the browser would hold the server open for minutes: they are ended too.
+  void closeServer(server).finally(() => process.exit(0));
 }
 
 process.on("SIGINT", stop);

@@ -2,6 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import type { Frame, Page } from "@playwright/test";
+import { closeServer } from "../../demo/server/http-server";
 import { contentTypeOf, StaticFolder } from "../../demo/server/static-files";
 
 /**
@@ -139,7 +140,7 @@ export async function serveFolder(
   await new Promise<void>((listening) => server.listen(0, "127.0.0.1", listening));
   return {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () => new Promise<void>((closed) => server.close(() => closed())),
+    close: () => closeServer(server),
   };
 }
 

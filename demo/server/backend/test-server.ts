@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import type { ClientKeys } from "../client-keys";
+import { closeServer } from "../http-server";
 import { readFault, type Fault } from "./faults";
 import { mountSampleBackend } from "./routes";
 
@@ -62,14 +63,6 @@ export async function startSampleServer(): Promise<SampleServer> {
     advanceClock: (seconds) => {
       backend.clock.advance(seconds);
     },
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => {
-          if (error) reject(error);
-          else resolve();
-        });
-        // Keep-alive sockets of a test's fetch would hold the server open.
-        if ("closeAllConnections" in server) server.closeAllConnections();
-      }),
+    close: () => closeServer(server),
   };
 }
