@@ -10,8 +10,9 @@ import { WaitingPage } from "./support/waiting-page";
 
 /**
  * Narrow phones and large text: at 320 and 360 px wide nothing a diner needs is cut (amounts never,
- * button labels never), and at 200 % text, as an Android WebView's text zoom draws it, the menu's header
- * and its group headings grow with their text.
+ * button labels never), nor at 260, where a 390 px iPhone lays the page out when its diner asked for
+ * 150 % text (iOS zooms the page); and at 200 % text, as an Android WebView's text zoom draws it, the
+ * menu's header and its group headings grow with their text.
  */
 
 const BRASA = "6b1f3c7e-2a4d-4e8b-9c15-0d7a2f5e8b31";
@@ -61,7 +62,7 @@ async function openTheMenu(host: HostPage): Promise<MenuPage> {
   return menu;
 }
 
-for (const width of [320, 360]) {
+for (const width of [260, 320, 360]) {
   test.describe(`at ${width} px wide`, () => {
     test.use({ viewport: { width, height: 740 } });
 
