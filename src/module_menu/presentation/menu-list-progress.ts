@@ -47,6 +47,13 @@ function firstProgress(groups: readonly MenuGroup[]): ListProgress {
 const sameRows = (a: readonly number[], b: readonly number[]) => a.every((rows, index) => rows === b[index]);
 
 /**
+ * What becomes of rows beyond the first screens: "draw" puts them all in the page, those near the view
+ * first; "wait" draws a group's rows only while the room kept for them is near the view, for a list
+ * that may be thrown away soon (a search's results, replaced by the next keystroke's).
+ */
+export type OffScreenRows = "draw" | "wait";
+
+/**
  * Draws a big menu a little at a time. The first screens' rows come with the menu's first render, the
  * rest a few rows per task, groups near the view first, until every row is in the page (so a screen
  * reader and the browser's text search find every dish). Every group keeps its full height from the
@@ -59,6 +66,7 @@ export class MenuListProgress {
   constructor(
     private readonly groups: readonly MenuGroup[],
     private readonly nextTask: TaskScheduler = inNextTask,
+    private readonly offScreen: OffScreenRows = "draw",
   ) {
     this.state = new ObservableValue(firstProgress(groups));
   }
@@ -68,9 +76,9 @@ export class MenuListProgress {
   }
 
   /**
-   * Draws the rest into `root`, whose group sections are marked `data-section` with their index,
-   * groups near its view first. Answers the function that stops it; attaching again goes on from where
-   * it stopped.
+   * Draws the rest into `root`, whose group sections are marked `data-section` with their index and
+   * whose rooms kept for rows not drawn yet `data-waiting`, groups near its view first (or only, for
+   * "wait"). Answers the function that stops it; attaching again goes on from where it stopped.
    */
   attach(root: HTMLElement): () => void {
     const inView = new Set<number>();
@@ -81,11 +89,12 @@ export class MenuListProgress {
       const before = this.state.value;
       // What the last task drew has been laid out since: it settles as this one draws more.
       const settled = before.drawn;
-      const next = nextGroupToDraw(before, this.groups, inView);
+      const nearOnly = this.offScreen === "wait" && observer !== null;
+      const next = nextGroupToDraw(before, this.groups, inView, nearOnly);
       if (next === null) {
         if (!sameRows(before.settled, settled)) this.state.set({ drawn: before.drawn, settled });
-        // Every row is in and settled: nothing more to watch.
-        observer?.disconnect();
+        // Every row is in and settled: nothing more to watch. Else the rest waits for the view to near it.
+        if (!nearOnly || nextGroupToDraw(before, this.groups, inView, false) === null) observer?.disconnect();
         return;
       }
       const drawn = [...before.drawn];
@@ -111,7 +120,8 @@ export class MenuListProgress {
     observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
-          const index = Number((entry.target as HTMLElement).dataset.section);
+          const marks = (entry.target as HTMLElement).dataset;
+          const index = Number(marks.section ?? marks.waiting);
           if (entry.isIntersecting) inView.add(index);
           else inView.delete(index);
         }
@@ -119,7 +129,9 @@ export class MenuListProgress {
       },
       { root, rootMargin: NEAR_MARGIN },
     );
-    for (const section of root.querySelectorAll<HTMLElement>("[data-section]")) observer.observe(section);
+    // Near rooms are what "wait" draws into; they are all there from the first render, and only go.
+    const watched = this.offScreen === "wait" ? "[data-waiting]" : "[data-section]";
+    for (const element of root.querySelectorAll<HTMLElement>(watched)) observer.observe(element);
     schedule();
     return () => {
       observer.disconnect();
@@ -133,9 +145,13 @@ export class MenuListProgress {
 export function useListProgress(
   groups: readonly MenuGroup[],
   list: RefObject<HTMLElement | null>,
+  offScreen: OffScreenRows = "draw",
 ): ListProgress {
   const nextTask = useContext(NextTask);
-  const progress = useMemo(() => new MenuListProgress(groups, nextTask), [groups, nextTask]);
+  const progress = useMemo(
+    () => new MenuListProgress(groups, nextTask, offScreen),
+    [groups, nextTask, offScreen],
+  );
   useLayoutEffect(() => {
     const root = list.current;
     return root === null ? undefined : progress.attach(root);
@@ -143,11 +159,15 @@ export function useListProgress(
   return useObservable(progress.progress);
 }
 
-/** The group whose rows come next: the first near one still short of rows, else the first one short. */
+/**
+ * The group whose rows come next: the first near one still short of rows, else (unless `nearOnly`) the
+ * first one short.
+ */
 function nextGroupToDraw(
   progress: ListProgress,
   groups: readonly MenuGroup[],
   inView: ReadonlySet<number>,
+  nearOnly: boolean,
 ): number | null {
   let first: number | null = null;
   for (let index = 0; index < groups.length; index++) {
@@ -155,5 +175,5 @@ function nextGroupToDraw(
     if (inView.has(index)) return index;
     first ??= index;
   }
-  return first;
+  return nearOnly ? null : first;
 }

@@ -3,7 +3,7 @@ import { Loading } from "../../module_common/presentation/widgets/loading";
 import type { MenuGroup, MenuItem } from "../../module_menu_entity";
 import type { DishMarks } from "../domain/menu-search";
 import { MenuDishRow } from "./menu-dish-row";
-import { DISH_ROW_HEIGHT, useListProgress } from "./menu-list-progress";
+import { DISH_ROW_HEIGHT, useListProgress, type OffScreenRows } from "./menu-list-progress";
 
 interface MenuSectionProps {
   readonly group: MenuGroup;
@@ -72,7 +72,11 @@ const MenuSection = memo(function MenuSection({
         </div>
       )}
       {waiting > 0 ? (
-        <div className="menu-section__waiting" style={{ height: waiting * DISH_ROW_HEIGHT }} />
+        <div
+          className="menu-section__waiting"
+          data-waiting={index}
+          style={{ height: waiting * DISH_ROW_HEIGHT }}
+        />
       ) : null}
     </section>
   );
@@ -82,11 +86,12 @@ interface MenuSectionsProps {
   readonly groups: readonly MenuGroup[];
   readonly onOpen: (item: MenuItem) => void;
   readonly marksOf?: ((item: MenuItem) => DishMarks | undefined) | undefined;
+  readonly offScreenRows?: OffScreenRows | undefined;
 }
 
-function MenuSections({ groups, onOpen, marksOf }: MenuSectionsProps) {
+function MenuSections({ groups, onOpen, marksOf, offScreenRows }: MenuSectionsProps) {
   const list = useRef<HTMLDivElement>(null);
-  const { drawn, settled } = useListProgress(groups, list);
+  const { drawn, settled } = useListProgress(groups, list, offScreenRows);
   return (
     <div className="menu-list" ref={list}>
       {groups.map((group, index) => (
@@ -110,10 +115,12 @@ export interface MenuListProps {
   readonly onOpen: (item: MenuItem) => void;
   /** What to emphasise in each dish's row (a search's matches); the same object for the same dish. */
   readonly marksOf?: ((item: MenuItem) => DishMarks | undefined) | undefined;
+  /** Whether rows beyond the first screens are all drawn ("draw", the menu's) or as the view nears them. */
+  readonly offScreenRows?: OffScreenRows | undefined;
 }
 
 /** The whole menu, group by group, in the back-end's order; the loading mark until it arrives. */
-export const MenuList = memo(function MenuList({ groups, onOpen, marksOf }: MenuListProps) {
+export const MenuList = memo(function MenuList({ groups, onOpen, marksOf, offScreenRows }: MenuListProps) {
   if (groups === null) {
     return (
       <div className="menu-list menu-list--waiting">
@@ -121,5 +128,5 @@ export const MenuList = memo(function MenuList({ groups, onOpen, marksOf }: Menu
       </div>
     );
   }
-  return <MenuSections groups={groups} onOpen={onOpen} marksOf={marksOf} />;
+  return <MenuSections groups={groups} onOpen={onOpen} marksOf={marksOf} offScreenRows={offScreenRows} />;
 });

@@ -109,8 +109,10 @@ export interface MenuSearchResultsProps {
 
 /**
  * The dishes a search found, in the list's place: their groups' headings and their rows as the menu
- * draws them, the matched parts emphasised, from the top for every new query. Nothing found: one calm
- * line with the query, and the way back to the whole menu.
+ * draws them, the matched parts emphasised, from the top for every new query. Rows beyond the first
+ * screens come as the diner scrolls near them: the next keystroke's results may replace them all, and
+ * drawing what nobody sees would only slow that keystroke. Nothing found: one calm line with the query,
+ * and the way back to the whole menu.
  */
 export const MenuSearchResults = memo(function MenuSearchResults({
   results,
@@ -119,9 +121,20 @@ export const MenuSearchResults = memo(function MenuSearchResults({
 }: MenuSearchResultsProps) {
   const frame = useRef<HTMLDivElement>(null);
   // One list for every query, drawn anew in place (cheaper than a new list per keystroke), from its top.
+  // Moving it there makes the browser lay the new results out at once: done only when the diner had
+  // scrolled, which the list's scroll events tell without asking the layout at each keystroke.
+  const scrolled = useRef(false);
   useLayoutEffect(() => {
     const list = frame.current?.querySelector(".menu-list");
-    if (list) list.scrollTop = 0;
+    if (list === null || list === undefined) return;
+    if (scrolled.current) list.scrollTop = 0;
+    scrolled.current = false;
+    // Read as the browser scrolls, with the layout fresh: the move back to the top says 0 here too.
+    const onScroll = () => {
+      scrolled.current = list.scrollTop > 0;
+    };
+    list.addEventListener("scroll", onScroll, { passive: true });
+    return () => list.removeEventListener("scroll", onScroll);
   }, [results.query]);
   if (results.count === 0) {
     return (
@@ -135,7 +148,7 @@ export const MenuSearchResults = memo(function MenuSearchResults({
   }
   return (
     <div className="menu-search__results" ref={frame} data-query={results.query}>
-      <MenuList groups={results.groups} onOpen={onOpen} marksOf={results.marksOf} />
+      <MenuList groups={results.groups} onOpen={onOpen} marksOf={results.marksOf} offScreenRows="wait" />
     </div>
   );
 });
