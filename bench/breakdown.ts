@@ -1,9 +1,13 @@
 /**
  * Reading a trace and a CPU profile by kind of work: the renderer main thread's events with their self
  * time (their duration less their children's), each put under a kind (script, style, layout, …), and the
- * profile's self time per function inside given stretches.
+ * profile's self time per function inside given stretches. `profileEachRun` runs a profiling script's
+ * runs, as its command line asks.
  */
-import type { CDPSession } from "@playwright/test";
+import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
+import { findChromium } from "../e2e/support/find-chromium";
+import { withDemoServer } from "./demo-server";
+import { addVariantSheet, runsArgument } from "./option-tap";
 import { stopTracingEvents, type TraceEvent } from "./trace";
 
 /** The trace categories the breakdowns need: the timeline's, and Blink's own for the phases inside it. */
@@ -165,4 +169,52 @@ export async function recordBreakdown(cdp: CDPSession, run: () => Promise<void>)
   const events = await stopTracingEvents(cdp);
   const onMain = mainThreadEvents(events);
   return { events, onMain, timed: selfTimes(onMain), profile };
+}
+
+/** A page made ready for a profile, with the DevTools session that records it. */
+export interface ProfiledPage {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+/**
+ * Runs a profiling script's runs against the demo server over the build in `dist/`, each in a Chromium of
+ * its own: `open` brings a page to where the profile starts, the stylesheet of `--style` goes in if one is
+ * given (a variant of the design's to try; `styleSettleMs` then passes for the page to take it in), and
+ * `profile` records and reads. `--runs N` runs it N times, once unless given. Answers each run's reading.
+ */
+export async function profileEachRun<T>(
+  open: (browser: Browser, origin: string) => Promise<ProfiledPage>,
+  profile: (opened: ProfiledPage) => Promise<T>,
+  styleSettleMs = 0,
+): Promise<T[]> {
+  const runs = runsArgument(1);
+  const style = styleArgument();
+  return withDemoServer(async (origin) => {
+    const readings: T[] = [];
+    for (let run = 0; run < runs; run++) {
+      const browser = await chromium.launch({ executablePath: findChromium() });
+      try {
+        const opened = await open(browser, origin);
+        if (style !== undefined) {
+          await addVariantSheet(opened.page, style);
+          if (styleSettleMs > 0) await opened.page.waitForTimeout(styleSettleMs);
+        }
+        readings.push(await profile(opened));
+      } finally {
+        await browser.close();
+      }
+    }
+    return readings;
+  });
+}
+
+/** The stylesheet after `--style` on the command line, if there is one. */
+function styleArgument(): string | undefined {
+  const args = process.argv.slice(2);
+  const at = args.indexOf("--style");
+  if (at === -1) return undefined;
+  const style = args[at + 1];
+  if (style === undefined) throw new Error("--style takes a stylesheet.");
+  return style;
 }

@@ -3,7 +3,7 @@
  * 4× CPU slowdown, with a trace and a CPU profile, each tap split into three moments and summed by kind of
  * work.
  *
- *   npx tsx bench/profile-option-tap.ts [--runs N]
+ *   npx tsx bench/profile-option-tap.ts [--runs N] [--style '<css>']
  *
  * - input: from the click's time stamp to its listeners: the touch and gesture events the browser
  *   handles first (with the frame it draws for the pressed state), the mouse events, the focus change;
@@ -12,28 +12,22 @@
  *
  * Each cell is the median (then the lower decile) over the taps of the main thread's self time of that
  * kind in that moment (so a row's cells need not add up to its busy time); "idle" is the moment's time
- * with the main thread waiting. BENCH_TRACE_DIR keeps the raw traces; BENCH_DIST_DIR points at an unminified build
+ * with the main thread waiting. `--style` adds a stylesheet to the page before the taps, to try a variant
+ * of the design's. BENCH_TRACE_DIR keeps the raw traces; BENCH_DIST_DIR points at an unminified build
  * (`vite build --mode module --minify false --outDir …`) to read the profile's function names.
  */
-import { chromium } from "@playwright/test";
-import { findChromium } from "../e2e/support/find-chromium";
 import {
   functionSelfTimes,
   KIND_NAMES,
   kindsBetween,
   namesBetween,
   printFunctions,
+  profileEachRun,
+  type ProfiledPage,
   recordBreakdown,
 } from "./breakdown";
-import { withDemoServer } from "./demo-server";
-import { median } from "./native-host";
-import { percentile } from "./native-host";
-import { addVariantSheet, openHeavyDish, tapAndNote, TAPS, type TapMoment } from "./option-tap";
-
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf("--runs") + 1] ?? 1) || 1;
-/** `--style <css>`: a stylesheet added to the page before the taps, to try a variant of the design's. */
-const style = args.includes("--style") ? args[args.indexOf("--style") + 1] : undefined;
+import { median, percentile } from "./native-host";
+import { openHeavyDish, tapAndNote, TAPS, type TapMoment } from "./option-tap";
 
 const MOMENTS = ["input", "handler", "frame", "tap"] as const;
 type Moment = (typeof MOMENTS)[number];
@@ -74,63 +68,53 @@ function cellsOf(tap: TapOnTrace, timed: Parameters<typeof kindsBetween>[0]): Ce
   return cells;
 }
 
-async function profileOnce(origin: string) {
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const { page, cdp } = await openHeavyDish(browser, origin);
-    if (style !== undefined) {
-      await addVariantSheet(page, style);
-      await page.waitForTimeout(1000);
-    }
-    let markedAt = 0;
-    const moments: TapMoment[] = [];
-    const { events, onMain, timed, profile } = await recordBreakdown(cdp, async () => {
-      // One mark, to set the page's clock against the trace's.
-      markedAt = await page.evaluate(() => performance.mark("bench:clock").startTime);
-      for (const tap of TAPS) moments.push(await tapAndNote(page, tap));
-    });
+async function profileOnce({ page, cdp }: ProfiledPage) {
+  let markedAt = 0;
+  const moments: TapMoment[] = [];
+  const { events, onMain, timed, profile } = await recordBreakdown(cdp, async () => {
+    // One mark, to set the page's clock against the trace's.
+    markedAt = await page.evaluate(() => performance.mark("bench:clock").startTime);
+    for (const tap of TAPS) moments.push(await tapAndNote(page, tap));
+  });
 
-    const mark = events.find((e) => e.name === "bench:clock");
-    if (mark === undefined) throw new Error("The trace has no clock mark.");
-    const offset = mark.ts / 1000 - markedAt;
-    const clicks = onMain.filter((e) => e.name === "EventDispatch" && e.args?.data?.type === "click");
-    const taps = moments.map(({ tapped, painted }): TapOnTrace => {
-      const from = tapped + offset;
-      const click = clicks.find((e) => e.ts / 1000 >= from);
-      if (click === undefined) throw new Error("A tap's click is not in the trace.");
-      return {
-        tapped: from,
-        clickStart: click.ts / 1000,
-        clickEnd: (click.ts + (click.dur ?? 0)) / 1000,
-        painted: painted + offset,
-      };
-    });
-    const names = new Map<string, number>();
-    for (const tap of taps) {
-      for (const moment of ["input", "frame"] as const) {
-        const [from, to] = moment === "input" ? [tap.tapped, tap.clickStart] : [tap.clickEnd, tap.painted];
-        for (const [name, ms] of namesBetween(timed, from, to - 0.001)) {
-          const key = `${moment}: ${name}`;
-          names.set(key, (names.get(key) ?? 0) + ms);
-        }
+  const mark = events.find((e) => e.name === "bench:clock");
+  if (mark === undefined) throw new Error("The trace has no clock mark.");
+  const offset = mark.ts / 1000 - markedAt;
+  const clicks = onMain.filter((e) => e.name === "EventDispatch" && e.args?.data?.type === "click");
+  const taps = moments.map(({ tapped, painted }): TapOnTrace => {
+    const from = tapped + offset;
+    const click = clicks.find((e) => e.ts / 1000 >= from);
+    if (click === undefined) throw new Error("A tap's click is not in the trace.");
+    return {
+      tapped: from,
+      clickStart: click.ts / 1000,
+      clickEnd: (click.ts + (click.dur ?? 0)) / 1000,
+      painted: painted + offset,
+    };
+  });
+  const names = new Map<string, number>();
+  for (const tap of taps) {
+    for (const moment of ["input", "frame"] as const) {
+      const [from, to] = moment === "input" ? [tap.tapped, tap.clickStart] : [tap.clickEnd, tap.painted];
+      for (const [name, ms] of namesBetween(timed, from, to - 0.001)) {
+        const key = `${moment}: ${name}`;
+        names.set(key, (names.get(key) ?? 0) + ms);
       }
     }
-    return {
-      elements: await page.evaluate(() => document.getElementsByTagName("*").length),
-      names,
-      cells: taps.map((tap) => cellsOf(tap, timed)),
-      functions: functionSelfTimes(
-        profile,
-        taps.map((tap) => ({ from: tap.tapped, to: tap.painted })),
-      ),
-      handlerFunctions: functionSelfTimes(
-        profile,
-        taps.map((tap) => ({ from: tap.clickStart, to: tap.clickEnd })),
-      ),
-    };
-  } finally {
-    await browser.close();
   }
+  return {
+    elements: await page.evaluate(() => document.getElementsByTagName("*").length),
+    names,
+    cells: taps.map((tap) => cellsOf(tap, timed)),
+    functions: functionSelfTimes(
+      profile,
+      taps.map((tap) => ({ from: tap.tapped, to: tap.painted })),
+    ),
+    handlerFunctions: functionSelfTimes(
+      profile,
+      taps.map((tap) => ({ from: tap.clickStart, to: tap.clickEnd })),
+    ),
+  };
 }
 
 const all: Cells[] = [];
@@ -138,18 +122,16 @@ const functions = new Map<string, number>();
 const handlerFunctions = new Map<string, number>();
 const names = new Map<string, number>();
 let elements = 0;
-await withDemoServer(async (origin) => {
-  for (let turn = 0; turn < runs; turn++) {
-    const run = await profileOnce(origin);
-    const { cells, functions: ran, names: seen, elements: count } = run;
-    for (const [name, ms] of run.handlerFunctions)
-      handlerFunctions.set(name, (handlerFunctions.get(name) ?? 0) + ms);
-    all.push(...cells);
-    elements = count;
-    for (const [name, ms] of seen) names.set(name, (names.get(name) ?? 0) + ms);
-    for (const [name, ms] of ran) functions.set(name, (functions.get(name) ?? 0) + ms);
-  }
-});
+// A variant sheet restyles the dish's 2,000 rows: a second for that before the taps.
+for (const run of await profileEachRun(openHeavyDish, profileOnce, 1000)) {
+  const { cells, functions: ran, names: seen, elements: count } = run;
+  for (const [name, ms] of run.handlerFunctions)
+    handlerFunctions.set(name, (handlerFunctions.get(name) ?? 0) + ms);
+  all.push(...cells);
+  elements = count;
+  for (const [name, ms] of seen) names.set(name, (names.get(name) ?? 0) + ms);
+  for (const [name, ms] of ran) functions.set(name, (functions.get(name) ?? 0) + ms);
+}
 
 const walls = all.map((cells) => cells.get("tap/wall") ?? 0).sort((a, b) => a - b);
 console.log(

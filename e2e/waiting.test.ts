@@ -1,5 +1,7 @@
+import type { Page } from "@playwright/test";
 import type { HostPage } from "./support/host-page";
 import type { HostCall } from "../demo/host/demo-host-api";
+import type { WireOrder } from "../demo/server/backend/wire-types";
 import { expect, test } from "./support/fixtures";
 import { SampleBackend, type PlacedOrder } from "./support/sample-backend";
 import { LONG_NAME, linesShown } from "./support/text-lines";
@@ -41,6 +43,26 @@ function onOrderDay(placed: PlacedOrder, hhmm: string): string {
 /** The order's creation time as the diner's clock shows it. */
 function createdAtShown(placed: PlacedOrder): string {
   return placed.order.createdAt.slice(11, 16);
+}
+
+/**
+ * Answers the diner's orders with `placed` alone, its restaurant named `name` (or not named at all): the
+ * list the sample back-end sends a new diner with that one order, with the same headers, written here
+ * rather than fetched through the browser and changed, so the page gets it as soon as it would get the
+ * back-end's.
+ */
+async function answerOrdersNaming(page: Page, placed: PlacedOrder, name: string | undefined): Promise<void> {
+  const merchant: Partial<WireOrder["merchant"]> = { ...placed.order.merchant };
+  if (name === undefined) delete merchant.name;
+  else merchant.name = name;
+  const body = JSON.stringify([{ ...placed.order, merchant }]);
+  await page.route("**/v3/customers/me/orders", (route) =>
+    route.fulfill({
+      contentType: "application/json; charset=utf-8",
+      headers: { "Cache-Control": "no-store" },
+      body,
+    }),
+  );
 }
 
 /** What the module handed the host (analytics, navigation, flows), in the order it did: [method, args]. */
@@ -249,12 +271,7 @@ test.describe("the order's details and the host's flows", () => {
     page,
   }) => {
     const placed = await backend.placeOrder(token);
-    await page.route("**/v3/customers/me/orders", async (route) => {
-      const response = await route.fetch();
-      const orders = (await response.json()) as { merchant: Record<string, unknown> }[];
-      for (const order of orders) order.merchant.name = LONG_NAME;
-      await route.fulfill({ response, json: orders });
-    });
+    await answerOrdersNaming(page, placed, LONG_NAME);
     await waiting.open(placed.id, token);
     const name = waiting.details.getByText(/^Brasa & Lenha Brasa/);
     await expect(name).toBeVisible();
@@ -282,12 +299,7 @@ test.describe("the order's details and the host's flows", () => {
   }) => {
     const placed = await backend.placeOrder(token, { payment: "pix" });
     // The back-end's own answer, less the restaurant's name.
-    await page.route("**/v3/customers/me/orders", async (route) => {
-      const response = await route.fetch();
-      const orders = (await response.json()) as { merchant: Record<string, unknown> }[];
-      for (const order of orders) delete order.merchant.name;
-      await route.fulfill({ response, json: orders });
-    });
+    await answerOrdersNaming(page, placed, undefined);
     await waiting.open(placed.id, token);
     await waiting.sendTip();
     await host.waitForCall("tip");

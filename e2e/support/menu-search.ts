@@ -1,4 +1,5 @@
-import type { FrameLocator, Locator, Page } from "@playwright/test";
+import { expect, type FrameLocator, type Locator, type Page } from "@playwright/test";
+import { CONFIG_PATH } from "../../demo/server/app";
 import type { MenuSearchSetting } from "../../src/module_common/settings/deployment-settings";
 
 /** The menu's search, as the diner meets it: the band's control, the field, the results. */
@@ -38,14 +39,17 @@ export class MenuSearch {
   }
 }
 
-/** Serves the module's settings with `menuSearch` set to `setting`, the rest as the demo has them. */
+/**
+ * Serves the module's settings with `menuSearch` set to `setting`, the rest as the demo has them. The
+ * demo's script (its client keys are the server's own) is read by the test before the page asks for it,
+ * not fetched through the browser and changed, so the page gets it as soon as it would get the demo's.
+ */
 export async function withMenuSearch(page: Page, setting: MenuSearchSetting): Promise<void> {
-  await page.route("**/module/varnel-config.js", async (route) => {
-    const response = await route.fetch();
-    const script = await response.text();
-    const named = /"menuSearch": "[a-z]+"/;
-    if (!named.test(script)) throw new Error("The demo's settings no longer name menuSearch.");
-    const changed = script.replace(named, `"menuSearch": ${JSON.stringify(setting)}`);
-    await route.fulfill({ response, body: changed });
-  });
+  const demo = await page.request.get(CONFIG_PATH);
+  expect(demo.status()).toBe(200);
+  const script = await demo.text();
+  const named = /"menuSearch": "[a-z]+"/;
+  if (!named.test(script)) throw new Error("The demo's settings no longer name menuSearch.");
+  const changed = script.replace(named, `"menuSearch": ${JSON.stringify(setting)}`);
+  await page.route(`**${CONFIG_PATH}`, (route) => route.fulfill({ response: demo, body: changed }));
 }

@@ -136,10 +136,16 @@ function stillButLazyPictures(): boolean {
 }
 
 /**
- * Opens the module as `stop` says, taps its way there, and waits until the screen is shown and still,
- * its pictures in but the lazy ones (for a check that reads no picture).
+ * Opens the module as `stop` says, taps its way there, and waits until the screen is shown and `atRest`
+ * holds in the module's page: by default still, its pictures in but the lazy ones (for a check that reads
+ * no picture); `screenAtRest` for a screenshot.
  */
-export async function visitStop(host: HostPage, backend: SampleBackend, stop: TourStop): Promise<void> {
+export async function visitStop(
+  host: HostPage,
+  backend: SampleBackend,
+  stop: TourStop,
+  atRest: () => boolean = stillButLazyPictures,
+): Promise<void> {
   const opening = await stop.open(backend);
   if ("answers" in opening) {
     await host.startWith(opening.answers);
@@ -160,5 +166,5 @@ export async function visitStop(host: HostPage, backend: SampleBackend, stop: To
   await expect(frame.locator("[data-route]:not([hidden])").last()).toContainText(stop.shows, {
     timeout: 15_000,
   });
-  await expect.poll(async () => (await moduleDocument(host.page)).evaluate(stillButLazyPictures)).toBe(true);
+  await expect.poll(async () => (await moduleDocument(host.page)).evaluate(atRest)).toBe(true);
 }

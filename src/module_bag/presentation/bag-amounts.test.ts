@@ -2,7 +2,8 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { Bag, BagItem, type MenuItem } from "../../module_menu_entity";
 import { aChoiceGroup, aChoiceItem, aMenuItem } from "../../module_menu_entity/test-support/fixtures";
-import { bagTotalText, lineAmountText } from "./bag-amounts";
+import { commaAmount, pointAmount } from "../../module_common/presentation/money";
+import { bagTotalText } from "./bag-amounts";
 
 /**
  * A long bag: 500 lines whose prices are whole cents, as the back-end sends them. Amounts are plain
@@ -96,7 +97,10 @@ describe("a bag of 500 lines", () => {
         expect(bagTotalText(bag)).toBe(`R$ ${written(exact, ",")}`);
         lines.forEach((line, i) => {
           const shape = specs[i];
-          if (shape !== undefined) expect(lineAmountText(line)).toBe(`R$ ${written(centsOf(shape), ".")}`);
+          if (shape === undefined) return;
+          // What the bag's row draws (`PointAmount` of the line's price) and what it reads out.
+          expect(pointAmount(line.buttonPrice())).toBe(`R$ ${written(centsOf(shape), ".")}`);
+          expect(commaAmount(line.buttonPrice())).toBe(`R$ ${written(centsOf(shape), ",")}`);
         });
       }),
       { numRuns: 30 },
