@@ -3,8 +3,9 @@ import { DeferredCode } from "../module_common/deferred-code";
 import type * as discovery from "./discovery-code";
 
 /**
- * The discovery screens' state holders, fetched with the first route that needs them. The restaurant
- * rules and store are not among them: the start-up loads the host's restaurant through them.
+ * The discovery screens' state holders and the restaurant list's decoder and rules, fetched with the
+ * first route that needs them, or by the first list request. The rules of one restaurant and the store
+ * are not among them: the start-up loads the host's restaurant through them.
  */
 export const discoveryCode = new DeferredCode("discovery", () => import("./discovery-code"));
 

@@ -1,10 +1,11 @@
-import { asJsonObject, decodeJson, decodeRecords, member } from "../../module_common/data/json-decoding";
+import { asJsonObject, decodeJson } from "../../module_common/data/json-decoding";
 import type { HttpClient } from "../../module_common/data/http-client";
 import { ServiceBase } from "../../module_common/data/service-base";
 import type { CredentialsProvider } from "../../module_common/domain/credentials";
 import { AppPlatform, fillPath } from "../../module_common/platform/app-platform";
 import { RemoteRestaurant } from "./remote-restaurant";
-import { RemoteRestaurantList } from "./remote-restaurant-list";
+import { discoveryCode } from "../discovery-tokens";
+import type { RemoteRestaurantList } from "./remote-restaurant-list";
 
 export abstract class RestaurantService {
   /** Its name in the container's errors: the shipped build shortens class names. */
@@ -30,16 +31,6 @@ const INFORMATION_QUERY = [
   ["context", "VARNEL"],
 ] as const;
 
-function decodeRestaurantList(body: string): RemoteRestaurantList[] {
-  const data = member(asJsonObject(decodeJson(body), "the list body"), "data");
-  if (Array.isArray(data) && data.length === 0) return [];
-  const content = asJsonObject(data, '"data"');
-  if (Object.keys(content).length === 0) return [];
-  return decodeRecords(member(content, "discoveryContents"), '"discoveryContents"', (entry) =>
-    RemoteRestaurantList.fromJson(asJsonObject(member(entry, "restaurant"), '"restaurant" of a list entry')),
-  );
-}
-
 export class RestaurantServiceImpl extends RestaurantService {
   private readonly base: ServiceBase;
 
@@ -60,9 +51,11 @@ export class RestaurantServiceImpl extends RestaurantService {
         ["longitude", longitude],
       ],
     );
-    const response = await this.base.get(uri, () => [
-      ...this.base.keyHeaders(null, "never"),
-      ["test_merchants", "INCLUDE"],
+    // The list's decoder comes with the discovery screens' code, fetched while the request is out: the
+    // start-up, which loads one restaurant, never needs it.
+    const [{ decodeRestaurantList }, response] = await Promise.all([
+      discoveryCode.load(),
+      this.base.get(uri, () => [...this.base.keyHeaders(null, "never"), ["test_merchants", "INCLUDE"]]),
     ]);
     return this.base.makeParse(() => decodeRestaurantList(response.body));
   }

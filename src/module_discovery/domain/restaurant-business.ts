@@ -7,8 +7,8 @@ import type {
   RemoteRestaurant,
   RemoteSchedule,
 } from "../data/remote-restaurant";
-import type { RemoteRestaurantList } from "../data/remote-restaurant-list";
 import type { RestaurantService } from "../data/restaurant-service";
+import { discoveryCode } from "../discovery-tokens";
 import type { RestaurantRepository } from "./restaurant-repository";
 
 /** The delivery method the module orders with. */
@@ -97,6 +97,8 @@ export class RestaurantBusiness {
     listId: string | null | undefined,
   ): Promise<Restaurant[]> {
     const entries = await this.service.getRestaurantList(latitude, longitude, listId);
+    // The service has fetched the list's rules with its decoder.
+    const { listEntryToRestaurant } = await discoveryCode.load();
     return entries.map((entry) => listEntryToRestaurant(entry));
   }
 
@@ -175,44 +177,4 @@ export class RestaurantBusiness {
 /** The restaurant's tags; a null element, which names no tag, is left out. */
 function tagsOf(remote: RemoteRestaurant): string[] {
   return remote.tags.filter((tag) => tag !== null);
-}
-
-function listEntryToRestaurant(entry: RemoteRestaurantList): Restaurant {
-  if (entry.mainFoodType === null) {
-    throw new RestaurantDataError(`The list entry ${describe(entry)} has no "mainFoodType".`);
-  }
-  return new Restaurant({
-    uuid: entry.uuid,
-    name: entry.name,
-    logo: Utils.getLogoImage(entry.logoUrl),
-    userRating: entry.score,
-    available: isAvailable(entry),
-    category: entry.mainFoodType.name,
-    recent: entry.recent,
-    deliveryFee: entry.deliveryFee,
-    deliveryTime: entry.deliveryTime,
-    distance: entry.distance,
-    minimumOrderValue: entry.minimumOrderValue,
-  });
-}
-
-/**
- * Disabled, then closed, then offline: a flag is looked at only when the ones before it allow ordering,
- * and a flag that must be looked at but is missing fails the entry.
- */
-function isAvailable(entry: RemoteRestaurantList): boolean {
-  if (entry.enabled === null) throw missingFlag(entry, "enabled");
-  if (!entry.enabled) return false;
-  if (entry.closed === null) throw missingFlag(entry, "closed");
-  if (entry.closed) return false;
-  if (entry.offline === null) throw missingFlag(entry, "offline");
-  return !entry.offline;
-}
-
-function missingFlag(entry: RemoteRestaurantList, flag: string): RestaurantDataError {
-  return new RestaurantDataError(`The list entry ${describe(entry)} has no "${flag}".`);
-}
-
-function describe(entry: RemoteRestaurantList): string {
-  return entry.uuid === null ? "without uuid" : JSON.stringify(entry.uuid);
 }
