@@ -94,6 +94,31 @@ test.describe("on the 2,000-dish menu", () => {
     await expect(search.button).toBeFocused();
   });
 
+  test("draws the results a diner scrolls to, down to the last one", async ({ host }) => {
+    const { search } = await openMenu(host, BENCH);
+    await search.find("sanduiche");
+    await expect(search.announcement).toHaveText("134 itens encontrados");
+    /** Whether any of the room kept for rows not drawn yet shows in the list's view. */
+    const roomInView = () =>
+      search.results.evaluate((list) => {
+        const view = list.getBoundingClientRect();
+        return [...list.querySelectorAll(".menu-section__waiting")].some((room) => {
+          const box = room.getBoundingClientRect();
+          return box.top < view.bottom && box.bottom > view.top;
+        });
+      });
+    // Where the diner's flick stops, in the middle and at the end, the rows found there come in.
+    for (const stop of [0.5, 1]) {
+      await search.results.evaluate((list, at) => {
+        list.scrollTop = at * (list.scrollHeight - list.clientHeight);
+      }, stop);
+      await expect.poll(roomInView).toBe(false);
+    }
+    const last = search.results.getByRole("listitem").last();
+    await expect(last).toBeInViewport();
+    await expect(last).toHaveText(/^Sanduíche /);
+  });
+
   test("comes back from a dish's details to the results, with the query and the scroll kept", async ({
     host,
   }) => {
