@@ -214,6 +214,16 @@ describe("the menu control", () => {
     expect(comboKids(backend)?.available).toBe(true);
   });
 
+  it("keeps a price being typed when the menu is listed again, and shows a newly chosen dish's own", async () => {
+    const { panel, choose, price } = await aPanel();
+    choose("Combo Kids");
+    price.value = "31,9";
+    await panel.showMenu();
+    expect(price.value).toBe("31,9");
+    choose("Batata frita");
+    expect(price.value).toBe("18,90");
+  });
+
   it("refuses a price it cannot read without asking the back-end", async () => {
     const { backend, panel, choose, price, statusLine } = await aPanel();
     choose("Combo Kids");

@@ -157,7 +157,7 @@ export class BackendPanel {
       void this.clearFaults();
     });
     this.#dish.addEventListener("change", () => {
-      this.#showChosenDish();
+      this.#showChosenDish(true);
     });
     required("menu-price-form", HTMLFormElement).addEventListener("submit", (event) => {
       event.preventDefault();
@@ -250,16 +250,19 @@ export class BackendPanel {
       this.#dishesOf = restaurant;
       this.#menuRestaurant.textContent = `Cardápio indisponível (${listed.problem}).`;
       this.#dish.replaceChildren();
-      this.#showChosenDish();
+      this.#showChosenDish(true);
       return;
     }
-    const chosen = this.#dishesOf === restaurant ? this.#dish.value : "";
+    const same = this.#dishesOf === restaurant;
+    const chosen = same ? this.#dish.value : "";
     this.#dishes = listed.value.dishes;
     this.#dishesOf = restaurant;
     this.#menuRestaurant.textContent = `Pratos de ${listed.value.restaurant}, o restaurante do módulo.`;
     this.#dish.replaceChildren(...this.#dishes.map((dish) => this.#option(dish.id, dishLabel(dish))));
-    if (this.#dishes.some((dish) => dish.id === chosen)) this.#dish.value = chosen;
-    this.#showChosenDish();
+    const kept = this.#dishes.some((dish) => dish.id === chosen);
+    if (kept) this.#dish.value = chosen;
+    // A price being typed for the dish still chosen stays as typed.
+    this.#showChosenDish(!kept);
   }
 
   async setDishPrice(): Promise<void> {
@@ -272,7 +275,9 @@ export class BackendPanel {
     }
     const changed = await this.#deps.client.changeDish(this.#dishesOf, dish.id, { price: price.value });
     const done = changed.ok ? `${changed.value.name} agora a ${reais(changed.value.price)}` : "";
-    if (this.#deps.status.report(changed, "cardápio", done)) await this.showMenu();
+    if (!this.#deps.status.report(changed, "cardápio", done)) return;
+    await this.showMenu();
+    this.#showChosenDish(true);
   }
 
   /** Takes the chosen dish off the menu, or puts it back. */
@@ -315,10 +320,13 @@ export class BackendPanel {
     return this.#dishes.find((dish) => dish.id === this.#dish.value);
   }
 
-  /** The chosen dish's price in the field, and the toggle named for what it will do to which dish. */
-  #showChosenDish(): void {
+  /**
+   * The toggle named for what it will do to the chosen dish, and, with `price`, the dish's price in the
+   * field.
+   */
+  #showChosenDish(price: boolean): void {
     const dish = this.#chosenDish();
-    this.#price.value = dish ? dish.price.toFixed(2).replace(".", ",") : "";
+    if (price) this.#price.value = dish ? dish.price.toFixed(2).replace(".", ",") : "";
     if (!dish) this.#toggleDish.textContent = "Desativar o prato";
     else this.#toggleDish.textContent = `${dish.available ? "Desativar" : "Reativar"} ${dish.name}`;
     for (const control of [this.#dish, this.#price, this.#setPrice, this.#toggleDish]) {
