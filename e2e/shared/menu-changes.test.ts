@@ -64,6 +64,10 @@ test("a price changed in the console: the bag comes back at the menu's new price
   const payload = JSON.stringify((await host.callsOf("checkout"))[0]?.args);
   expect(payload).toContain("31.9");
   expect(payload).not.toContain("29.9");
+
+  // "Restaurar padrões" puts the menu back as it started.
+  await hostConsole.restoreDefaults();
+  await expect(hostConsole.menuDishes.filter({ hasText: /^Combo Kids/ })).toHaveText("Combo Kids · R$ 29,90");
 });
 
 test("a dish taken off in the console: it leaves the bag, the rest comes back, and the diner is told", async ({
