@@ -1,7 +1,19 @@
-import { describe, expect, it } from "vitest";
+// @vitest-environment jsdom
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { BRASA_E_LENHA } from "../server/backend/data/restaurants";
 import { readFault } from "../server/backend/faults";
-import { faultLabel, faultOf } from "./backend-panel";
+import { aSampleApp } from "../server/backend/test-fixtures";
+import { BackendPanel, dishLabel, faultLabel, faultOf, priceOf } from "./backend-panel";
+import { BackendStatus } from "./backend-status";
 import { aheadText, clockReading } from "./clock-reading";
+import { required } from "./dom";
+import { HostBridge } from "./host-bridge";
+import { SampleBackendClient } from "./sample-backend-client";
+import { Session } from "./session";
+
+const PAGE = readFileSync(join(import.meta.dirname, "..", "..", "index.html"), "utf8");
 
 const aForm = (overrides: Partial<Parameters<typeof faultOf>[0]> = {}) => ({
   endpoint: "menu",
@@ -80,5 +92,171 @@ describe("aheadText", () => {
     [-120_000, "2 min atrás do horário real"],
   ])("says %i ms as %s", (ahead, text) => {
     expect(aheadText(ahead)).toBe(text);
+  });
+});
+
+describe("the price field", () => {
+  it.each([
+    ["31,90", 31.9],
+    ["31.90", 31.9],
+    [" 7 ", 7],
+    ["0,5", 0.5],
+    ["99999,99", 99_999.99],
+  ])("reads %j as %d", (field, price) => {
+    expect(priceOf(field)).toEqual({ ok: true, value: price });
+  });
+
+  it.each([
+    ["", "escreva o preço em reais, como 31,90"],
+    ["R$ 31,90", "escreva o preço em reais, como 31,90"],
+    ["31,955", "escreva o preço em reais, como 31,90"],
+    ["-5", "escreva o preço em reais, como 31,90"],
+    ["1.000,00", "escreva o preço em reais, como 31,90"],
+    ["0,00", "o preço precisa ser maior que zero"],
+  ])("refuses %j", (field, problem) => {
+    expect(priceOf(field)).toEqual({ ok: false, problem });
+  });
+
+  it("lists a dish with its price now, the one it started with, and whether it is offered", () => {
+    const dish = {
+      id: "d",
+      code: "BL-302",
+      name: "Combo Kids",
+      group: "Combos",
+      price: 29.9,
+      startPrice: 29.9,
+    };
+    expect(dishLabel({ ...dish, available: true })).toBe("Combo Kids · R$ 29,90");
+    expect(dishLabel({ ...dish, price: 31.5, available: false })).toBe(
+      "Combo Kids · R$ 31,50 (era R$ 29,90) · desativado",
+    );
+  });
+});
+
+describe("the menu control", () => {
+  beforeEach(() => {
+    document.documentElement.innerHTML = PAGE;
+  });
+
+  /** The panel on the page, talking to a sample back-end of its own, for the module's `restaurant`. */
+  async function aPanel(restaurant: string = BRASA_E_LENHA.uuid) {
+    const { app, backend } = aSampleApp();
+    const client = new SampleBackendClient(async (input, init) => app.request(input, init));
+    const note = vi.fn();
+    const bridge = new HostBridge(() => true);
+    const session = new Session(bridge, client);
+    const panel = new BackendPanel({
+      client,
+      session,
+      status: new BackendStatus(note),
+      restaurant: () => restaurant,
+    });
+    await panel.showMenu();
+    const dish = required("menu-dish", HTMLSelectElement);
+    const choose = (name: string): void => {
+      const option = [...dish.options].find((candidate) => candidate.text.startsWith(`${name} ·`));
+      if (!option) throw new Error(`No dish ${name} is listed`);
+      dish.value = option.value;
+      dish.dispatchEvent(new Event("change"));
+    };
+    return {
+      backend,
+      panel,
+      note,
+      dish,
+      choose,
+      price: required("menu-price", HTMLInputElement),
+      toggle: required("menu-toggle", HTMLButtonElement),
+      statusLine: required("backend-status", HTMLElement),
+      chosenLabel: () => dish.selectedOptions[0]?.text,
+    };
+  }
+
+  const comboKids = (backend: ReturnType<typeof aSampleApp>["backend"]) =>
+    backend.menus.dishesOf(BRASA_E_LENHA).find((dish) => dish.code === "BL-302");
+
+  it("lists the dishes of the module's restaurant, each a labelled control", async () => {
+    const { dish, price, toggle } = await aPanel();
+    expect(required("menu-restaurant", HTMLElement).textContent).toBe(
+      "Pratos de Brasa & Lenha Hamburgueria, o restaurante do módulo.",
+    );
+    expect(dish.options.length).toBe(BRASA_E_LENHA.menu().flatMap((group) => group.itens).length);
+    const labelOf = (id: string) => document.querySelector(`label[for="${id}"]`)?.textContent;
+    expect([labelOf(dish.id), labelOf(price.id)]).toEqual(["Prato", "Novo preço (R$)"]);
+    expect(toggle.type).toBe("button");
+    expect([dish.disabled, price.disabled, toggle.disabled]).toEqual([false, false, false]);
+  });
+
+  it("sets a new price, says so in the status line and the log, and lists the dish at it", async () => {
+    const { backend, panel, note, choose, price, statusLine, chosenLabel } = await aPanel();
+    choose("Combo Kids");
+    expect(price.value).toBe("29,90");
+    price.value = "31,90";
+    await panel.setDishPrice();
+    expect(statusLine.textContent).toBe("Cardápio: Combo Kids agora a R$ 31,90.");
+    expect(statusLine.dataset.failed).toBe("false");
+    expect(note).toHaveBeenCalledWith({ title: "cardápio", summary: "Combo Kids agora a R$ 31,90" });
+    expect(chosenLabel()).toBe("Combo Kids · R$ 31,90 (era R$ 29,90)");
+    expect(comboKids(backend)?.price).toBe(31.9);
+  });
+
+  it("takes the chosen dish off the menu and puts it back, the button named for what it does", async () => {
+    const { backend, panel, choose, toggle, statusLine, chosenLabel } = await aPanel();
+    choose("Combo Kids");
+    expect(toggle.textContent).toBe("Desativar Combo Kids");
+    await panel.toggleDish();
+    expect(statusLine.textContent).toBe("Cardápio: Combo Kids desativado.");
+    expect(chosenLabel()).toBe("Combo Kids · R$ 29,90 · desativado");
+    expect(toggle.textContent).toBe("Reativar Combo Kids");
+    expect(comboKids(backend)?.available).toBe(false);
+    await panel.toggleDish();
+    expect(statusLine.textContent).toBe("Cardápio: Combo Kids reativado.");
+    expect(comboKids(backend)?.available).toBe(true);
+  });
+
+  it("keeps a price being typed when the menu is listed again, and shows a newly chosen dish's own", async () => {
+    const { panel, choose, price } = await aPanel();
+    choose("Combo Kids");
+    price.value = "31,9";
+    await panel.showMenu();
+    expect(price.value).toBe("31,9");
+    choose("Batata frita");
+    expect(price.value).toBe("18,90");
+  });
+
+  it("refuses a price it cannot read without asking the back-end", async () => {
+    const { backend, panel, choose, price, statusLine } = await aPanel();
+    choose("Combo Kids");
+    price.value = "0";
+    await panel.setDishPrice();
+    expect(statusLine.textContent).toBe("Preço não mudado: o preço precisa ser maior que zero.");
+    expect(statusLine.dataset.failed).toBe("true");
+    expect(comboKids(backend)?.price).toBe(29.9);
+  });
+
+  it("shows the back-end's refusal, and logs it as failed", async () => {
+    const { backend, panel, note, choose, price, statusLine } = await aPanel();
+    choose("Combo Kids");
+    price.value = "10000,50";
+    await panel.setDishPrice();
+    const problem =
+      "400: price: expected a price in reais above 0 and up to 10000, with at most two decimals";
+    expect(statusLine.textContent).toBe(`Cardápio: não foi possível (${problem}).`);
+    expect(statusLine.dataset.failed).toBe("true");
+    expect(note).toHaveBeenCalledWith({
+      title: "cardápio",
+      summary: `não foi possível: ${problem}`,
+      failed: true,
+    });
+    expect(comboKids(backend)?.price).toBe(29.9);
+  });
+
+  it("says when the restaurant has no menu to change, and offers no control", async () => {
+    const { dish, price, toggle } = await aPanel("nope");
+    expect(required("menu-restaurant", HTMLElement).textContent).toBe(
+      "Cardápio indisponível (404: No restaurant with that id).",
+    );
+    expect(dish.options.length).toBe(0);
+    expect([dish.disabled, price.disabled, toggle.disabled]).toEqual([true, true, true]);
   });
 });

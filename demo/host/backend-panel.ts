@@ -2,9 +2,11 @@ import { ORDERS_CLOCK_CHANNEL, type OrdersClockMessage } from "../server/backend
 import type { BackendStatus } from "./backend-status";
 import { aheadText, browserTimeZone, clockReading } from "./clock-reading";
 import { el, required } from "./dom";
+import { reais } from "./payment-summary";
 import {
   FAULT_ENDPOINTS,
   type ClockState,
+  type DishState,
   type Fault,
   type FaultEndpoint,
   type Outcome,
@@ -27,6 +29,23 @@ interface BackendPanelDeps {
   readonly client: SampleBackendClient;
   readonly session: Session;
   readonly status: BackendStatus;
+  /** The restaurant whose menu the module is shown: the one its dishes are changed in. */
+  readonly restaurant: () => string;
+}
+
+/** A new price as the console's field has it ("31,90" or "31.90"), or why it is none. */
+export function priceOf(field: string): Outcome<number> {
+  const match = /^(\d{1,5})(?:[.,](\d{1,2}))?$/.exec(field.trim());
+  if (!match) return { ok: false, problem: "escreva o preço em reais, como 31,90" };
+  const price = Number(`${match[1] ?? "0"}.${match[2] ?? "0"}`);
+  if (price <= 0) return { ok: false, problem: "o preço precisa ser maior que zero" };
+  return { ok: true, value: price };
+}
+
+/** A dish as the console lists it: "Combo Kids · R$ 31,90 (era R$ 29,90) · desativado". */
+export function dishLabel(dish: DishState): string {
+  const was = dish.price === dish.startPrice ? "" : ` (era ${reais(dish.startPrice)})`;
+  return `${dish.name} · ${reais(dish.price)}${was}${dish.available ? "" : " · desativado"}`;
 }
 
 /** The fault the form describes, or the reason it describes none. */
@@ -82,8 +101,9 @@ export function faultLabel(fault: Fault): string {
 }
 
 /**
- * The sample back-end's controls, without a terminal: the orders clock, faults per endpoint, and token
- * expiry (the followed order has a panel of its own). Each says in the status line, and in the log, what
+ * The sample back-end's controls, without a terminal: the orders clock, faults per endpoint, token
+ * expiry, and a dish's price or its place on the menu of the module's restaurant (the followed order has
+ * a panel of its own). Each says in the status line, and in the log, what
  * it did or why it could not.
  *
  * The orders clock is the demo's one clock: the phone's module page runs on it (see device-clock.ts), and
@@ -98,6 +118,16 @@ export class BackendPanel {
   readonly #speed = required("clock-speed", HTMLSelectElement);
   readonly #faultEndpoint = required("fault-endpoint", HTMLSelectElement);
   readonly #faultList = required("fault-list", HTMLUListElement);
+  readonly #menuRestaurant = required("menu-restaurant", HTMLElement);
+  readonly #dish = required("menu-dish", HTMLSelectElement);
+  readonly #price = required("menu-price", HTMLInputElement);
+  readonly #setPrice = required("menu-set-price", HTMLButtonElement);
+  readonly #toggleDish = required("menu-toggle", HTMLButtonElement);
+  /** The dishes of the menu last listed, and whose menu it is. */
+  #dishes: readonly DishState[] = [];
+  #dishesOf = "";
+  /** How many listings were asked for: only the last one asked is shown. */
+  #menuAsked = 0;
   readonly #clockChannel = new BroadcastChannel(ORDERS_CLOCK_CHANNEL);
   readonly #clockMoved: (state: ClockState) => void;
   #told: OrdersClockMessage | undefined;
@@ -125,6 +155,16 @@ export class BackendPanel {
     });
     required("clear-faults", HTMLButtonElement).addEventListener("click", () => {
       void this.clearFaults();
+    });
+    this.#dish.addEventListener("change", () => {
+      this.#showChosenDish(true);
+    });
+    required("menu-price-form", HTMLFormElement).addEventListener("submit", (event) => {
+      event.preventDefault();
+      void this.setDishPrice();
+    });
+    this.#toggleDish.addEventListener("click", () => {
+      void this.toggleDish();
     });
     const refresh = required("token-refresh", HTMLInputElement);
     required("expire-token", HTMLButtonElement).addEventListener("click", () => {
@@ -199,6 +239,60 @@ export class BackendPanel {
     if (items.length === 0) this.#faultList.append(el("li", { className: "muted" }, "Nenhuma falha ativa."));
   }
 
+  /** Lists the dishes of the module's restaurant as its menu is served now, keeping the one chosen. */
+  async showMenu(): Promise<void> {
+    const restaurant = this.#deps.restaurant();
+    const asked = ++this.#menuAsked;
+    const listed = await this.#deps.client.menuDishes(restaurant);
+    if (asked !== this.#menuAsked) return;
+    if (!listed.ok) {
+      this.#dishes = [];
+      this.#dishesOf = restaurant;
+      this.#menuRestaurant.textContent = `Cardápio indisponível (${listed.problem}).`;
+      this.#dish.replaceChildren();
+      this.#showChosenDish(true);
+      return;
+    }
+    const same = this.#dishesOf === restaurant;
+    const chosen = same ? this.#dish.value : "";
+    this.#dishes = listed.value.dishes;
+    this.#dishesOf = restaurant;
+    this.#menuRestaurant.textContent = `Pratos de ${listed.value.restaurant}, o restaurante do módulo.`;
+    this.#dish.replaceChildren(...this.#dishes.map((dish) => this.#option(dish.id, dishLabel(dish))));
+    const kept = this.#dishes.some((dish) => dish.id === chosen);
+    if (kept) this.#dish.value = chosen;
+    // A price being typed for the dish still chosen stays as typed.
+    this.#showChosenDish(!kept);
+  }
+
+  async setDishPrice(): Promise<void> {
+    const dish = this.#chosenDish();
+    if (!dish) return;
+    const price = priceOf(this.#price.value);
+    if (!price.ok) {
+      this.#deps.status.say(`Preço não mudado: ${price.problem}.`, true);
+      return;
+    }
+    const changed = await this.#deps.client.changeDish(this.#dishesOf, dish.id, { price: price.value });
+    const done = changed.ok ? `${changed.value.name} agora a ${reais(changed.value.price)}` : "";
+    if (!this.#deps.status.report(changed, "cardápio", done)) return;
+    await this.showMenu();
+    this.#showChosenDish(true);
+  }
+
+  /** Takes the chosen dish off the menu, or puts it back. */
+  async toggleDish(): Promise<void> {
+    const dish = this.#chosenDish();
+    if (!dish) return;
+    const changed = await this.#deps.client.changeDish(this.#dishesOf, dish.id, {
+      available: !dish.available,
+    });
+    const done = changed.ok
+      ? `${changed.value.name} ${changed.value.available ? "reativado" : "desativado"}`
+      : "";
+    if (this.#deps.status.report(changed, "cardápio", done)) await this.showMenu();
+  }
+
   async expireToken(refresh: boolean): Promise<void> {
     const expired = await this.#deps.session.expire(refresh);
     this.#deps.status.report(expired, "token", expired.ok ? expired.value : "");
@@ -220,6 +314,24 @@ export class BackendPanel {
       this.#clockChannel.postMessage(this.#told);
     }
     this.#clockMoved(state.value);
+  }
+
+  #chosenDish(): DishState | undefined {
+    return this.#dishes.find((dish) => dish.id === this.#dish.value);
+  }
+
+  /**
+   * The toggle named for what it will do to the chosen dish, and, with `price`, the dish's price in the
+   * field.
+   */
+  #showChosenDish(price: boolean): void {
+    const dish = this.#chosenDish();
+    if (price) this.#price.value = dish ? dish.price.toFixed(2).replace(".", ",") : "";
+    if (!dish) this.#toggleDish.textContent = "Desativar o prato";
+    else this.#toggleDish.textContent = `${dish.available ? "Desativar" : "Reativar"} ${dish.name}`;
+    for (const control of [this.#dish, this.#price, this.#setPrice, this.#toggleDish]) {
+      control.disabled = dish === undefined;
+    }
   }
 
   async #readClock(): Promise<void> {

@@ -127,7 +127,13 @@ const scenarios = new ScenarioPanel({
 const status = new BackendStatus(note);
 const shortIdOf = (orderId: string): string | undefined =>
   pageOrders.find((order) => order.id === orderId)?.shortId ?? scenarios.shortIdOf(orderId);
-const backend = new BackendPanel({ client, session, status }, () => {
+/** The restaurant the module is answered, or else the one the console's scenarios would open. */
+function moduleRestaurant(): string {
+  const answer = bridge.replyFor("restaurantId");
+  const id = "value" in answer ? answer.value : null;
+  return typeof id === "string" && id !== "" ? id : scenarios.params().restaurantId;
+}
+const backend = new BackendPanel({ client, session, status, restaurant: moduleRestaurant }, () => {
   void tracked.refresh();
 });
 const tracked = new TrackedOrderPanel({
@@ -155,6 +161,7 @@ bridge.subscribe((change) => {
     case "answers":
       answers.refresh(change.method);
       if (change.method === "token") showToken();
+      if (change.method === "restaurantId") void backend.showMenu();
       showStatus();
       return;
     case "listening":
@@ -166,6 +173,7 @@ bridge.subscribe((change) => {
     case "reset":
       log.clear();
       answers.refresh();
+      void backend.showMenu();
       showToken();
       showStatus();
       return;
@@ -238,7 +246,7 @@ onClick("reload-module", () => {
 /**
  * "Restaurar padrões": the host as it starts (its answers, an empty log, the payment sheet closed, its
  * switches) and the sample back-end as it started (the orders clock at the real time, no faults, no token
- * expired by hand). The module is not reloaded.
+ * expired by hand, the menus unchanged). The module is not reloaded.
  */
 async function restoreDefaults(): Promise<void> {
   bridge.reset();
@@ -246,9 +254,11 @@ async function restoreDefaults(): Promise<void> {
   placeOrders.checked = true;
   payAtOnce.checked = false;
   const reset = await client.reset();
-  const done = "relógio no horário real, sem falhas, tokens expirados valendo de novo";
+  const done =
+    "relógio no horário real, sem falhas, tokens expirados valendo de novo, cardápios como no início";
   if (status.report(reset, "padrões", done)) backend.showClock(reset);
   await backend.showFaults();
+  await backend.showMenu();
   await tracked.refresh();
 }
 
@@ -350,6 +360,7 @@ showStatus();
 backend.watchClock();
 tracked.watch();
 void backend.showFaults();
+void backend.showMenu();
 if (held) {
   required("scenario-hint", HTMLElement).textContent =
     "o módulo aguarda o host; escolha um cenário ou carregue-o com as respostas da tabela.";

@@ -87,10 +87,31 @@ describe("SampleBackendClient", () => {
     const { client, requests } = aClient();
     await client.cancelOrder("../faults", DEMO_TOKEN);
     await client.expireToken("a/b?c#d");
+    await client.changeDish("../reset", "x/../../clock", { available: false });
     expect(requests.map((request) => request.path)).toEqual([
       "/__sample/orders/..%2Ffaults/cancel",
       "/__sample/tokens/a%2Fb%3Fc%23d/expire",
+      "/__sample/menus/..%2Freset/items/x%2F..%2F..%2Fclock",
     ]);
+  });
+
+  it("lists a menu's dishes and changes one, as the back-end then serves it", async () => {
+    const { client, backend } = aClient();
+    const listed = await client.menuDishes(BRASA_E_LENHA.uuid);
+    if (!listed.ok) throw new Error(listed.problem);
+    expect(listed.value.restaurant).toBe("Brasa & Lenha Hamburgueria");
+    const combo = listed.value.dishes.find((dish) => dish.code === "BL-302");
+    if (!combo) throw new Error("Combo Kids is not listed");
+    expect(combo).toMatchObject({ name: "Combo Kids", price: 29.9, startPrice: 29.9, available: true });
+    await expect(client.changeDish(BRASA_E_LENHA.uuid, combo.id, { price: 31.5 })).resolves.toEqual({
+      ok: true,
+      value: { ...combo, price: 31.5 },
+    });
+    expect(backend.menus.dishesOf(BRASA_E_LENHA).find((dish) => dish.id === combo.id)?.price).toBe(31.5);
+    await expect(client.changeDish(BRASA_E_LENHA.uuid, "nope", { available: false })).resolves.toEqual({
+      ok: false,
+      problem: "404: Brasa & Lenha Hamburgueria has no dish with that id",
+    });
   });
 
   it.each([

@@ -1,14 +1,15 @@
 import type { Fault, FaultEndpoint } from "../server/backend/faults";
+import type { DishChange, DishState } from "../server/backend/menu-edits";
 import type { OrderView } from "../server/backend/orders";
 import type { CodecValue } from "./demo-host-api";
 
 export { EVENT_CODES, STEP_NAMES, isEventCode, type EventCode } from "../server/backend/event-codes";
 export { FAULT_ENDPOINTS } from "../server/backend/faults";
-export type { Fault, FaultEndpoint, OrderView };
+export type { DishChange, DishState, Fault, FaultEndpoint, OrderView };
 
 /**
  * The sample back-end's own controls, as the demo host reaches them: the orders a host's back-end would
- * place, the orders clock, injected faults and token expiry. Every write sends JSON and says so in its
+ * place, the orders clock, injected faults, token expiry and the menus' dishes. Every write sends JSON and says so in its
  * Content-Type. Failures come back as a problem to show, never thrown.
  */
 
@@ -45,6 +46,12 @@ export interface ClockState {
 export interface TokenState {
   readonly customer: string;
   readonly expired: boolean;
+}
+
+/** A restaurant's menu as the back office sees it. */
+export interface MenuDishes {
+  readonly restaurant: string;
+  readonly dishes: readonly DishState[];
 }
 
 export interface IssuedToken {
@@ -173,6 +180,29 @@ export class SampleBackendClient {
     return this.#call("DELETE", path, undefined, null, 204, () => null);
   }
 
+  /** The dishes of a restaurant's menu as the module gets them now: their prices, whether offered. */
+  menuDishes(restaurantId: string): Promise<Outcome<MenuDishes>> {
+    return this.#call("GET", `/__sample/menus/${segment(restaurantId)}`, undefined, null, 200, (body) => {
+      const name = isRecord(body) && isRecord(body.restaurant) ? text(body.restaurant.name) : undefined;
+      const list = isRecord(body) && Array.isArray(body.dishes) ? body.dishes : undefined;
+      return name === undefined || list === undefined
+        ? undefined
+        : { restaurant: name, dishes: list.flatMap((entry: unknown) => readDish(entry) ?? []) };
+    });
+  }
+
+  /** Changes a dish of a restaurant's menu: its price, or whether it is offered. */
+  changeDish(restaurantId: string, dishId: string, change: DishChange): Promise<Outcome<DishState>> {
+    return this.#call(
+      "POST",
+      `/__sample/menus/${segment(restaurantId)}/items/${segment(dishId)}`,
+      change,
+      null,
+      200,
+      (body) => (isRecord(body) ? readDish(body.dish) : undefined),
+    );
+  }
+
   /** Whose the token is and whether it works: asked without a request that fails. */
   tokenState(token: string): Promise<Outcome<TokenState>> {
     return this.#call("GET", `/__sample/tokens/${segment(token)}`, undefined, null, 200, (body) =>
@@ -240,6 +270,16 @@ function readClock(body: unknown): ClockState | undefined {
   if (!isRecord(body) || typeof body.now !== "string" || typeof body.speed !== "number") return undefined;
   if (typeof body.aheadMs !== "number") return undefined;
   return { now: body.now, speed: body.speed, aheadMs: body.aheadMs };
+}
+
+function readDish(body: unknown): DishState | undefined {
+  if (!isRecord(body)) return undefined;
+  const { id, code, name, group, price, startPrice, available } = body;
+  if (typeof id !== "string" || typeof code !== "string" || typeof name !== "string") return undefined;
+  if (typeof group !== "string" || typeof price !== "number" || typeof startPrice !== "number")
+    return undefined;
+  if (typeof available !== "boolean") return undefined;
+  return { id, code, name, group, price, startPrice, available };
 }
 
 const numberOrNull = (value: unknown): value is number | null => value === null || typeof value === "number";

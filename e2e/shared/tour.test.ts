@@ -107,7 +107,7 @@ test("the tour, as README.md tells it", async ({ host, hostConsole, page }) => {
   // "Restaurar padrões": the answers, the clock, the faults and the tokens as they were.
   await hostConsole.restoreDefaults();
   await expect(hostConsole.backendStatus).toHaveText(
-    "Padrões: relógio no horário real, sem falhas, tokens expirados valendo de novo.",
+    "Padrões: relógio no horário real, sem falhas, tokens expirados valendo de novo, cardápios como no início.",
   );
   await expect(page.locator("#clock-ahead")).toHaveText("no horário real");
   await expect(hostConsole.activeFaults).toHaveText(["Nenhuma falha ativa."]);

@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import type { PlacedOrder } from "../../demo/host/demo-host-api";
 import type { LogCategory } from "../../demo/host/log-format";
 import { CATEGORY_LABELS } from "../../demo/host/log-format";
@@ -197,6 +197,39 @@ export class HostConsole {
   async advanceOrderTo(step: string): Promise<void> {
     const button = this.page.getByRole("button", { name: `Avançar para: ${step}`, exact: true });
     await this.#control(() => button.click());
+  }
+
+  /** The dishes the "Cardápio" control offers, as it lists them ("Combo Kids · R$ 29,90"). */
+  get menuDishes(): Locator {
+    return this.page.getByLabel("Prato", { exact: true }).locator("option");
+  }
+
+  /** Picks the dish `name` in the "Cardápio" control, once its menu is listed. */
+  async chooseDish(name: string): Promise<void> {
+    const option = this.menuDishes.filter({ hasText: new RegExp(`^${name} · `) });
+    await expect(option).toHaveCount(1);
+    const value = await option.getAttribute("value");
+    await this.page.getByLabel("Prato", { exact: true }).selectOption(value ?? "");
+  }
+
+  /** Gives the dish `name` a new price ("31,90") through the "Cardápio" control. */
+  async setDishPrice(name: string, price: string): Promise<void> {
+    await this.chooseDish(name);
+    await this.page.getByLabel("Novo preço (R$)").fill(price);
+    await this.#control(() => this.page.getByRole("button", { name: "Mudar o preço" }).click());
+  }
+
+  /** Takes the dish `name` off the menu through the "Cardápio" control. */
+  async disableDish(name: string): Promise<void> {
+    await this.chooseDish(name);
+    await this.#control(() =>
+      this.page.getByRole("button", { name: `Desativar ${name}`, exact: true }).click(),
+    );
+  }
+
+  /** "Recarregar módulo": the module starts over in its frame, as after the phone dropped the page. */
+  async reloadModule(): Promise<void> {
+    await this.page.getByRole("button", { name: "Recarregar módulo", exact: true }).click();
   }
 
   /** "Restaurar padrões", and waits until the console has said it is done. */

@@ -1,5 +1,5 @@
 import { isAvailable, type SampleRestaurant } from "./data/restaurants";
-import type { WireItem } from "./wire-types";
+import type { WireItem, WireMenuElement } from "./wire-types";
 
 type JsonMap = Record<string, unknown>;
 
@@ -65,12 +65,16 @@ function leastPicks(dish: WireItem): LinePicks {
 }
 
 /**
- * The payload the module would hand the host for the restaurant's first dish, taken as many times as
+ * The payload the module would hand the host for the first dish the menu offers, taken as many times as
  * its minimum order value needs: an order to follow without walking the whole road first. It goes
  * through the same checks as any other, so a restaurant that takes no orders refuses it too.
  */
-export function examplePayload(restaurant: SampleRestaurant, table: string | null): JsonMap | undefined {
-  const dish = restaurant.menu().flatMap((group) => group.itens)[0];
+export function examplePayload(
+  restaurant: SampleRestaurant,
+  table: string | null,
+  menu: readonly WireMenuElement[] = restaurant.menu(),
+): JsonMap | undefined {
+  const dish = menu.flatMap((group) => group.itens).find((candidate) => candidate.enabled);
   if (!dish) return undefined;
   const picks = leastPicks(dish);
   const unit = menuLine(dish, picks, 1, 0).totalPrice as number;

@@ -1,5 +1,5 @@
 import type { Context, Hono } from "hono";
-import { catalogGroups, menuJson, merchantBody, restaurantListBody } from "./data/bodies";
+import { catalogGroups, merchantBody, restaurantListBody } from "./data/bodies";
 import { DISCOVERY_LISTS, findRestaurant } from "./data/restaurants";
 import { corruptBody, truncateJson, type FaultEndpoint } from "./faults";
 import { checkBearer, checkClientKeys, type BearerCheck } from "./guards";
@@ -127,7 +127,7 @@ export function mountMarketplaceRoutes(app: Hono, backend: SampleBackend): void 
         if (catalogGroup !== undefined && !catalogGroups(restaurant).has(catalogGroup)) {
           return errorReply(404, "not_found", "The restaurant has no catalog group of that name");
         }
-        return reply(200, menuJson(restaurant));
+        return reply(200, backend.menus.menuJson(restaurant));
       },
     ),
   );

@@ -2,7 +2,7 @@ import type { CheckoutPayload, PayloadGroup, PayloadLine } from "./checkout-payl
 import type { SampleRestaurant } from "./data/restaurants";
 import { isAvailable } from "./data/restaurants";
 import { Problems } from "./input-checks";
-import type { WireChoice, WireGarnishItem, WireItem } from "./wire-types";
+import type { WireChoice, WireGarnishItem, WireItem, WireMenuElement } from "./wire-types";
 
 /**
  * Why the back-end refuses an order whose payload is well formed: what a real marketplace checks before
@@ -25,14 +25,14 @@ interface MenuDish {
   >;
 }
 
-const menuIndexes = new WeakMap<SampleRestaurant, ReadonlyMap<string, MenuDish>>();
+const menuIndexes = new WeakMap<readonly WireMenuElement[], ReadonlyMap<string, MenuDish>>();
 
-/** The restaurant's dishes by id, each with its groups by code and their options by id; built once. */
-function menuIndex(restaurant: SampleRestaurant): ReadonlyMap<string, MenuDish> {
-  let index = menuIndexes.get(restaurant);
+/** The menu's dishes by id, each with its groups by code and their options by id; built once a menu. */
+function menuIndex(menu: readonly WireMenuElement[]): ReadonlyMap<string, MenuDish> {
+  let index = menuIndexes.get(menu);
   if (!index) {
     const dishes = new Map<string, MenuDish>();
-    for (const dish of restaurant.menu().flatMap((group) => group.itens)) {
+    for (const dish of menu.flatMap((group) => group.itens)) {
       const groups = new Map(
         (dish.choices ?? []).map((choice) => [
           choice.code,
@@ -42,7 +42,7 @@ function menuIndex(restaurant: SampleRestaurant): ReadonlyMap<string, MenuDish> 
       dishes.set(dish.id, { dish, groups });
     }
     index = dishes;
-    menuIndexes.set(restaurant, index);
+    menuIndexes.set(menu, index);
   }
   return index;
 }
@@ -63,10 +63,13 @@ class MenuCheck {
   readonly identity = new Problems();
   readonly prices = new Problems();
 
-  constructor(private readonly restaurant: SampleRestaurant) {}
+  constructor(
+    private readonly restaurant: SampleRestaurant,
+    private readonly menu: readonly WireMenuElement[],
+  ) {}
 
   line(line: PayloadLine, path: string): void {
-    const entry = line.id === null ? undefined : menuIndex(this.restaurant).get(line.id);
+    const entry = line.id === null ? undefined : menuIndex(this.menu).get(line.id);
     if (!entry) {
       this.identity.add(
         path,
@@ -75,6 +78,12 @@ class MenuCheck {
       return;
     }
     const { dish } = entry;
+    if (!dish.enabled) {
+      this.identity.add(
+        path,
+        `"${dish.description}" is not offered on the menu of ${this.restaurant.name} now`,
+      );
+    }
     if (line.code !== dish.code) {
       this.identity.add(
         `${path}.code`,
@@ -144,15 +153,20 @@ class MenuCheck {
  * Checks a well-formed payload against the restaurant it names: the restaurant takes orders, every dish,
  * group and option is on its menu under the same id and code, every price is the menu's, and the order
  * reaches the minimum order value. Answers the first kind of refusal found, with all its problems.
+ * `menu` is the menu as served now, with the back office's changes (a dish taken off is refused).
  */
-export function refusalOf(payload: CheckoutPayload, restaurant: SampleRestaurant): OrderRefusal | undefined {
+export function refusalOf(
+  payload: CheckoutPayload,
+  restaurant: SampleRestaurant,
+  menu: readonly WireMenuElement[] = restaurant.menu(),
+): OrderRefusal | undefined {
   if (!isAvailable(restaurant)) {
     return {
       error: "restaurant_unavailable",
       message: `${restaurant.name} ${unavailability(restaurant)} and takes no orders`,
     };
   }
-  const check = new MenuCheck(restaurant);
+  const check = new MenuCheck(restaurant, menu);
   payload.lines.forEach((line, index) => {
     check.line(line, `items[${index}]`);
   });

@@ -1,5 +1,6 @@
 import type { ClientKeys } from "../client-keys";
 import { FaultTable } from "./faults";
+import { MenuEdits } from "./menu-edits";
 import { OrderBook } from "./orders";
 import { createOrdersClock, type OrdersClock } from "./orders-clock";
 import { TokenRegistry } from "./tokens";
@@ -20,10 +21,12 @@ export interface SampleBackend {
   readonly tokens: TokenRegistry;
   readonly orders: OrderBook;
   readonly faults: FaultTable;
+  /** The back office's changes to the menus: prices, dishes taken off. */
+  readonly menus: MenuEdits;
   /**
    * Back to how the back-end started: the orders clock at the real time and speed 1 (what was stamped on
    * it goes back with it, so orders keep the steps they had reached), no faults, and every token expired
-   * by hand working again.
+   * by hand working again, and every menu as it started.
    */
   reset(): void;
 }
@@ -35,18 +38,21 @@ export function createSampleBackend(options: SampleBackendOptions): SampleBacken
   const tokens = new TokenRegistry(now);
   const orders = new OrderBook(now, undefined, options.realNow);
   const faults = new FaultTable();
+  const menus = new MenuEdits();
   return {
     clientKeys: typeof keys === "function" ? keys : () => keys,
     clock,
     tokens,
     orders,
     faults,
+    menus,
     reset() {
       const back = clock.reset();
       orders.shift(back);
       tokens.shift(back);
       tokens.reviveExpiredByHand();
       faults.clear();
+      menus.clear();
     },
   };
 }

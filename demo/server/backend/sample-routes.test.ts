@@ -1,10 +1,47 @@
 import { describe, expect, it } from "vitest";
-import { ACAI_DA_PRAIA, CANTINA_NONNA_LUCIA } from "./data/restaurants";
+import { menuJson, merchantBody } from "./data/bodies";
+import { ACAI_DA_PRAIA, BRASA_E_LENHA, CANTINA_NONNA_LUCIA } from "./data/restaurants";
 import { MAX_BODY_BYTES } from "./sample-routes";
-import { DEMO_BEARER, KEY_HEADERS, ORDERS_PATH, aSampleApp, getJson, postJson } from "./test-fixtures";
-import type { WireOrder } from "./wire-types";
+import {
+  DEMO_BEARER,
+  KEY_HEADERS,
+  MENU_PATH,
+  MERCHANT_PATH,
+  ORDERS_PATH,
+  aCheckoutPayload,
+  aMenuLine,
+  aSampleApp,
+  getJson,
+  postJson,
+} from "./test-fixtures";
+import type { WireItem, WireMenu, WireOrder } from "./wire-types";
 
 const JSON_TYPE = { "Content-Type": "application/json" } as const;
+
+const dishOf = (code: string): WireItem => {
+  const dish = BRASA_E_LENHA.menu()
+    .flatMap((group) => group.itens)
+    .find((item) => item.code === code);
+  if (!dish) throw new Error(`Brasa & Lenha has no dish ${code}`);
+  return dish;
+};
+const COMBO_KIDS = dishOf("BL-302");
+const dishPath = (dish: WireItem, restaurant: string = BRASA_E_LENHA.uuid): string =>
+  `/__sample/menus/${restaurant}/items/${dish.id}`;
+const COMBO_KIDS_PATH = dishPath(COMBO_KIDS);
+
+/** The dish of `code` in the menu the module gets now. */
+async function servedDish(app: Parameters<typeof getJson>[0], code: string): Promise<WireItem | undefined> {
+  const menu = (await getJson(app, MENU_PATH, KEY_HEADERS)).body as WireMenu;
+  return menu.data.menu.flatMap((group) => group.itens).find((item) => item.code === code);
+}
+
+/** An order of one Combo Kids at `price`, as a module that read the menu at that price would send it. */
+function comboKidsOrder(price: number): Record<string, unknown> {
+  return aCheckoutPayload({
+    items: [aMenuLine(BRASA_E_LENHA, "BL-302", {}, { unitPrice: price, totalPrice: price })],
+  });
+}
 
 describe("tokens", () => {
   it("mints a token for a new customer, with or without a body", async () => {
@@ -132,6 +169,7 @@ describe("every sample endpoint", () => {
       ["/__sample/clock", '{"advanceSeconds":3600}'],
       ["/__sample/faults", '{"endpoint":"menu","status":500}'],
       ["/__sample/tokens", "{}"],
+      [COMBO_KIDS_PATH, '{"price":1}'],
     ] as const) {
       const response = await app.request(path, { method: "POST", headers, body });
       expect(response.status).toBe(415);
@@ -140,6 +178,7 @@ describe("every sample endpoint", () => {
     expect(backend.clock.now()).toBe(before);
     expect(backend.faults.list()).toEqual([]);
     expect(backend.tokens.size).toBe(1);
+    expect(backend.menus.menuJson(BRASA_E_LENHA)).toBe(menuJson(BRASA_E_LENHA));
   });
 
   it.each([
@@ -156,6 +195,7 @@ describe("every sample endpoint", () => {
       ["POST", "/__sample/faults", '{"endpoint":"menu","status":500}'],
       ["POST", "/__sample/tokens", "{}"],
       ["DELETE", "/__sample/faults", undefined],
+      ["POST", COMBO_KIDS_PATH, '{"available":false}'],
     ] as const) {
       const response = await app.request(path, { method, headers, body });
       expect(response.status).toBe(403);
@@ -167,6 +207,7 @@ describe("every sample endpoint", () => {
     expect(backend.clock.now()).toBe(before);
     expect(backend.faults.list()).toEqual([]);
     expect(backend.tokens.size).toBe(1);
+    expect(backend.menus.menuJson(BRASA_E_LENHA)).toBe(menuJson(BRASA_E_LENHA));
   });
 
   it.each([
@@ -261,5 +302,156 @@ describe("example orders and the customer's order list", () => {
       orders: [],
     });
     expect((await getJson(app, "/__sample/orders")).status).toBe(401);
+  });
+});
+
+describe("the back office's menu changes", () => {
+  it("serves a new price in the next menu answer, checks orders by it, and leaves all else alone", async () => {
+    const { app, backend } = aSampleApp();
+    const before = await postJson(app, "/__sample/orders", comboKidsOrder(29.9), DEMO_BEARER);
+    expect(before.status).toBe(201);
+    const merchant = (await getJson(app, MERCHANT_PATH)).body;
+
+    expect(await postJson(app, COMBO_KIDS_PATH, { price: 31.9 })).toEqual({
+      status: 200,
+      body: {
+        dish: {
+          id: COMBO_KIDS.id,
+          code: "BL-302",
+          name: "Combo Kids",
+          group: "Combos",
+          price: 31.9,
+          startPrice: 29.9,
+          available: true,
+        },
+      },
+    });
+    expect(await servedDish(app, "BL-302")).toEqual({ ...COMBO_KIDS, unitPrice: 31.9 });
+    expect(await servedDish(app, "BL-301")).toEqual(dishOf("BL-301"));
+    expect((await getJson(app, MERCHANT_PATH)).body).toEqual(merchant);
+    expect(merchantBody(BRASA_E_LENHA, backend.clock.now())).toEqual(merchant);
+
+    expect(await postJson(app, "/__sample/orders", comboKidsOrder(29.9), DEMO_BEARER)).toMatchObject({
+      status: 422,
+      body: { error: "price_mismatch" },
+    });
+    expect((await postJson(app, "/__sample/orders", comboKidsOrder(31.9), DEMO_BEARER)).status).toBe(201);
+    const placed = (before.body as { order: WireOrder }).order;
+    const kept = (await getJson(app, ORDERS_PATH, { ...KEY_HEADERS, ...DEMO_BEARER })).body as WireOrder[];
+    expect(kept.find((order) => order.id === placed.id)?.payment.values.bag).toBe(2990);
+  });
+
+  it("takes a dish off the menu and puts it back, as the menu started", async () => {
+    const { app, backend } = aSampleApp();
+    expect((await postJson(app, COMBO_KIDS_PATH, { available: false })).body).toMatchObject({
+      dish: { available: false, price: 29.9 },
+    });
+    expect(await servedDish(app, "BL-302")).toEqual({
+      ...COMBO_KIDS,
+      enabled: false,
+      availability: "UNAVAILABLE",
+    });
+    expect(await postJson(app, "/__sample/orders", comboKidsOrder(29.9), DEMO_BEARER)).toMatchObject({
+      status: 422,
+      body: {
+        error: "not_on_menu",
+        problems: ['items[0]: "Combo Kids" is not offered on the menu of Brasa & Lenha Hamburgueria now'],
+      },
+    });
+
+    await postJson(app, COMBO_KIDS_PATH, { available: true });
+    expect((await getJson(app, MENU_PATH, KEY_HEADERS)).body).toEqual(
+      JSON.parse(menuJson(BRASA_E_LENHA).text),
+    );
+    expect(backend.menus.menuJson(BRASA_E_LENHA)).toBe(menuJson(BRASA_E_LENHA));
+    expect((await postJson(app, "/__sample/orders", comboKidsOrder(29.9), DEMO_BEARER)).status).toBe(201);
+  });
+
+  it("places an example order of the first dish still offered, at its price now", async () => {
+    const { app } = aSampleApp();
+    const [first, second] = BRASA_E_LENHA.menu().flatMap((group) => group.itens);
+    if (!first || !second) throw new Error("Brasa & Lenha has fewer than two dishes");
+    await postJson(app, dishPath(first), { available: false });
+    await postJson(app, dishPath(second), { price: 50 });
+    const placed = await postJson(app, "/__sample/orders/example", {}, DEMO_BEARER);
+    expect(placed.status).toBe(201);
+    expect((placed.body as { order: WireOrder }).order.payment.values.bag).toBe(5000);
+  });
+
+  it("lists the menu's dishes as served, and forgets every change on reset", async () => {
+    const { app, backend } = aSampleApp();
+    await postJson(app, COMBO_KIDS_PATH, { price: 27.5, available: false });
+    const listed = await getJson(app, `/__sample/menus/${BRASA_E_LENHA.uuid}`);
+    const dishes = (listed.body as { dishes: { code: string }[] }).dishes;
+    expect(listed.body).toMatchObject({
+      restaurant: { id: BRASA_E_LENHA.uuid, name: "Brasa & Lenha Hamburgueria" },
+    });
+    expect(dishes.map((dish) => dish.code)).toEqual(
+      BRASA_E_LENHA.menu().flatMap((group) => group.itens.map((item) => item.code)),
+    );
+    expect(dishes.find((dish) => dish.code === "BL-302")).toMatchObject({
+      price: 27.5,
+      startPrice: 29.9,
+      available: false,
+    });
+
+    expect((await postJson(app, "/__sample/reset", {})).status).toBe(200);
+    expect(backend.menus.menuJson(BRASA_E_LENHA)).toBe(menuJson(BRASA_E_LENHA));
+    expect(await servedDish(app, "BL-302")).toEqual(COMBO_KIDS);
+  });
+
+  it("keeps each back-end's changes its own", async () => {
+    const changed = aSampleApp();
+    const other = aSampleApp();
+    await postJson(changed.app, COMBO_KIDS_PATH, { price: 31.9 });
+    expect(await servedDish(other.app, "BL-302")).toEqual(COMBO_KIDS);
+  });
+
+  it.each([
+    ["an unknown restaurant", dishPath(COMBO_KIDS, "nope"), { price: 10 }, 404, "not_found"],
+    [
+      "a dish of another restaurant",
+      dishPath(COMBO_KIDS, CANTINA_NONNA_LUCIA.uuid),
+      { price: 10 },
+      404,
+      "not_found",
+    ],
+    ["an unknown dish", `/__sample/menus/${BRASA_E_LENHA.uuid}/items/nope`, { price: 10 }, 404, "not_found"],
+    ["a body that is not JSON", COMBO_KIDS_PATH, "{price:", 400, "invalid_json"],
+    ["an empty object", COMBO_KIDS_PATH, {}, 400, "invalid_request"],
+    ["a list", COMBO_KIDS_PATH, [{ price: 10 }], 400, "invalid_request"],
+    ["a price of 0", COMBO_KIDS_PATH, { price: 0 }, 400, "invalid_request"],
+    ["a price below 0", COMBO_KIDS_PATH, { price: -5 }, 400, "invalid_request"],
+    ["a price with three decimals", COMBO_KIDS_PATH, { price: 31.955 }, 400, "invalid_request"],
+    ["a sum done in doubles", COMBO_KIDS_PATH, { price: 0.1 + 0.2 }, 400, "invalid_request"],
+    ["a price as a text", COMBO_KIDS_PATH, { price: "31.90" }, 400, "invalid_request"],
+    ["an infinite price", COMBO_KIDS_PATH, '{"price":1e999}', 400, "invalid_request"],
+    ["a price over the limit", COMBO_KIDS_PATH, { price: 10_000.01 }, 400, "invalid_request"],
+    ["availability as a text", COMBO_KIDS_PATH, { available: "false" }, 400, "invalid_request"],
+    ["an unknown key", COMBO_KIDS_PATH, { price: 10, name: "Combo" }, 400, "invalid_request"],
+  ])("refuses %s, and the menu stays as it was", async (_, path, body, status, error) => {
+    const { app, backend } = aSampleApp();
+    expect(await postJson(app, path, body)).toMatchObject({ status, body: { error } });
+    expect(backend.menus.menuJson(BRASA_E_LENHA)).toBe(menuJson(BRASA_E_LENHA));
+  });
+
+  it("says what was wrong with the body", async () => {
+    const { app } = aSampleApp();
+    expect((await postJson(app, COMBO_KIDS_PATH, { price: 31.955, available: 1 })).body).toEqual({
+      error: "invalid_request",
+      message:
+        "price: expected a price in reais above 0 and up to 10000, with at most two decimals; available: expected true or false",
+      problems: [
+        "price: expected a price in reais above 0 and up to 10000, with at most two decimals",
+        "available: expected true or false",
+      ],
+    });
+    expect((await postJson(app, COMBO_KIDS_PATH, {})).body).toMatchObject({
+      problems: ["send price, available or both"],
+    });
+    expect(await getJson(app, "/__sample/menus/nope")).toMatchObject({
+      status: 404,
+      body: { error: "not_found", message: "No restaurant with that id" },
+    });
   });
 });

@@ -11,6 +11,7 @@ import { checkBearer } from "./guards";
 import { refusalOf } from "./order-rules";
 import {
   Problems,
+  boolean,
   checkObject,
   nonEmptyText,
   nullable,
@@ -30,6 +31,8 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_ADVANCE_SECONDS = 30 * 24 * 60 * 60;
 const MAX_SERVICE_FEE_CENTS = 100_000;
 const MAX_TABLE = 40;
+/** The dearest price the back office may give a dish, in reais. */
+const MAX_DISH_PRICE = 10_000;
 
 /** The longest event code the sample back-end takes: codes are short words, not texts. */
 const MAX_EVENT_CODE = 64;
@@ -55,6 +58,15 @@ const customerName: Check = (v) =>
   typeof v === "string" && /^[A-Za-z0-9_-]{1,64}$/.test(v)
     ? undefined
     : "expected 1 to 64 letters, digits, '-' or '_'";
+
+/**
+ * A dish's new price: reais above zero with at most two decimals, as a menu writes them (31.9, 31.95;
+ * never 31.955 nor the 0.30000000000000004 of a sum done in doubles).
+ */
+const dishPrice: Check = (v) =>
+  typeof v === "number" && Number.isFinite(v) && v > 0 && v <= MAX_DISH_PRICE && Number(v.toFixed(2)) === v
+    ? undefined
+    : `expected a price in reais above 0 and up to ${MAX_DISH_PRICE}, with at most two decimals`;
 
 /** The body as JSON, or the 400 that says why it is not. */
 async function jsonBody(
@@ -137,7 +149,7 @@ const writesComeFromOwnPages: MiddlewareHandler = async (c, next) => {
   await next();
 };
 
-/** The sample-only controls: tokens, orders, the orders clock and injected faults. */
+/** The sample-only controls: tokens, orders, the orders clock, injected faults and the menus. */
 export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
   app.use("/__sample/*", writesComeFromOwnPages);
   app.use("/__sample/*", writesTakeJson);
@@ -199,7 +211,7 @@ export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
         errorReply(422, "unknown_restaurant", "The payload's uuid names no known restaurant"),
       );
     }
-    const refusal = refusalOf(read.payload, restaurant);
+    const refusal = refusalOf(read.payload, restaurant, backend.menus.menuOf(restaurant));
     if (refusal) return toResponse(reply(422, refusal));
     const order = backend.orders.place(customer, restaurant, read.payload, options);
     return toResponse(reply(201, { id: order.id, shortId: order.shortId, order }));
@@ -236,7 +248,12 @@ export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
       typeof wanted.restaurant === "string" ? wanted.restaurant : BRASA_E_LENHA.uuid,
     );
     const payload =
-      restaurant && examplePayload(restaurant, typeof wanted.table === "string" ? wanted.table : null);
+      restaurant &&
+      examplePayload(
+        restaurant,
+        typeof wanted.table === "string" ? wanted.table : null,
+        backend.menus.menuOf(restaurant),
+      );
     if (!payload) return toResponse(errorReply(404, "not_found", "No restaurant with dishes of that id"));
     return place(bearer.customer, payload, options);
   });
@@ -321,6 +338,40 @@ export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
     return toResponse(reply(201, appended));
   });
 
+  // The menu as the back office sees it: every dish with its price now, the one it started with, and
+  // whether it is offered.
+  app.get("/__sample/menus/:restaurantId", (c) => {
+    const restaurant = findRestaurant(c.req.param("restaurantId"));
+    if (!restaurant) return toResponse(errorReply(404, "not_found", "No restaurant with that id"));
+    return toResponse(
+      reply(200, {
+        restaurant: { id: restaurant.uuid, name: restaurant.name },
+        dishes: backend.menus.dishesOf(restaurant),
+      }),
+    );
+  });
+
+  // The back office changes a dish: its price, or takes it off the menu and puts it back. The next menu
+  // answer has it; the restaurant's information and the orders already placed do not change.
+  app.post("/__sample/menus/:restaurantId/items/:itemId", async (c) => {
+    const restaurant = findRestaurant(c.req.param("restaurantId"));
+    if (!restaurant) return toResponse(errorReply(404, "not_found", "No restaurant with that id"));
+    const body = await jsonBody(c, false);
+    if (!body.ok) return toResponse(body.reply);
+    const problems = new Problems();
+    const change = checkObject(problems, "", body.value, {}, { price: dishPrice, available: boolean });
+    if (change && !("price" in change) && !("available" in change)) {
+      problems.add("", "send price, available or both");
+    }
+    if (!change || !problems.ok) return toResponse(problemsReply(problems.list));
+    const dish = backend.menus.change(restaurant, c.req.param("itemId"), {
+      ...(typeof change.price === "number" ? { price: change.price } : {}),
+      ...(typeof change.available === "boolean" ? { available: change.available } : {}),
+    });
+    if (!dish) return toResponse(errorReply(404, "not_found", `${restaurant.name} has no dish with that id`));
+    return toResponse(reply(200, { dish }));
+  });
+
   app.get("/__sample/clock", () => toResponse(clockState(backend)));
 
   // The demo's module page runs on the orders clock; written per request, with the clock as it is now.
@@ -352,7 +403,7 @@ export function mountSampleRoutes(app: Hono, backend: SampleBackend): void {
     return toResponse(clockState(backend));
   });
 
-  // Back to how the back-end started: the clock, the faults and the tokens expired by hand.
+  // Back to how the back-end started: the clock, the faults, the tokens expired by hand and the menus.
   app.post("/__sample/reset", async (c) => {
     const body = await jsonBody(c, true);
     if (!body.ok) return toResponse(body.reply);
