@@ -9,8 +9,8 @@ export type { DishChange, DishState, Fault, FaultEndpoint, OrderView };
 
 /**
  * The sample back-end's own controls, as the demo host reaches them: the orders a host's back-end would
- * place, the orders clock, injected faults, token expiry and the menus' dishes. Every write sends JSON and says so in its
- * Content-Type. Failures come back as a problem to show, never thrown.
+ * place, the orders clock, injected faults, token expiry and the menus' dishes. Every write sends JSON and
+ * says so in its Content-Type. Failures come back as a problem to show, never thrown.
  */
 
 export type Outcome<T> =
