@@ -3,7 +3,7 @@ import { CheckoutScreen } from "./support/checkout-screen";
 import { ConfirmationScreen, DetailsScreen } from "./support/details-screen";
 import { expect, test } from "./support/fixtures";
 import type { HostPage } from "./support/host-page";
-import { MenuPage } from "./support/menu-page";
+import { MenuPage, openMenuAtTable } from "./support/menu-page";
 import { ModuleScreens } from "./support/module-screens";
 import { HomePage, RestaurantListPage } from "./support/restaurant-pages";
 import { SampleBackend } from "./support/sample-backend";
@@ -34,12 +34,7 @@ async function press(control: Locator): Promise<void> {
 
 /** The table's menu at Brasa & Lenha, its dishes in. */
 async function openTheMenu(host: HostPage): Promise<MenuPage> {
-  await host.startWith({
-    initialRoute: { value: "/menu" },
-    restaurantId: { value: BRASA },
-    table: { value: "12" },
-  });
-  const menu = new MenuPage(host.moduleFrame());
+  const menu = await openMenuAtTable(host, BRASA);
   await expect(menu.dish("Combo Kids")).toBeVisible();
   return menu;
 }

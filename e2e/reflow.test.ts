@@ -3,7 +3,7 @@ import { CheckoutScreen } from "./support/checkout-screen";
 import { DetailsScreen } from "./support/details-screen";
 import { expect, test } from "./support/fixtures";
 import type { HostPage } from "./support/host-page";
-import { MenuPage } from "./support/menu-page";
+import { MenuPage, openMenuAtTable } from "./support/menu-page";
 import { SampleBackend } from "./support/sample-backend";
 import { moduleDocument } from "./support/stand-in-module";
 import { WaitingPage } from "./support/waiting-page";
@@ -51,13 +51,9 @@ async function zoomText(page: Page, percent: number): Promise<void> {
   }, percent / 100);
 }
 
+/** The table's menu at Brasa & Lenha, its dishes in. */
 async function openTheMenu(host: HostPage): Promise<MenuPage> {
-  await host.startWith({
-    initialRoute: { value: "/menu" },
-    restaurantId: { value: BRASA },
-    table: { value: "12" },
-  });
-  const menu = new MenuPage(host.moduleFrame());
+  const menu = await openMenuAtTable(host, BRASA);
   await expect(menu.dish("Combo Kids")).toBeVisible();
   return menu;
 }
