@@ -19,9 +19,12 @@ export function openBackLayer(screen: RouteSettings, close: () => void): () => v
   };
 }
 
-/** Closes the last layer `screen` opened; false when it has none open. */
+/**
+ * Closes the last layer `screen` opened, and takes it away at once: the next "back" goes to the layer
+ * below, or leaves the screen, even before the screen has redrawn. False when it has none open.
+ */
 export function closeBackLayer(screen: RouteSettings): boolean {
-  const close = layers.get(screen)?.at(-1);
+  const close = layers.get(screen)?.pop();
   if (close === undefined) return false;
   close();
   return true;
