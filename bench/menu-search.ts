@@ -15,7 +15,7 @@
  * the 50 ms budget and exits with status 1 when the 90th percentile misses it.
  * MENU_SEARCH_RUNS sets the runs (2), MENU_SEARCH_LOG=1 prints every keystroke.
  */
-import { chromium, type Page } from "@playwright/test";
+import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import { existsSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join } from "node:path";
@@ -45,7 +45,7 @@ const RUNS = Number(process.env.MENU_SEARCH_RUNS ?? 2);
 const SETTLE_MS = 400;
 
 /** What is typed, key by key: letters, and "Backspace" to take one back. */
-const KEYS: readonly string[] = [
+export const KEYS: readonly string[] = [
   ..."sanduiche",
   ..." 305",
   "Backspace",
@@ -60,22 +60,33 @@ const KEYS: readonly string[] = [
 interface KeyWindow {
   keysToPaint: number[];
   keysToResults: number[];
+  /** Each keystroke on the page's clock: its time stamp and the moment just after its frame was painted. */
+  keyMoments: { pressed: number; painted: number }[];
 }
 
 /**
  * Runs in the page: per keydown, the time from its time stamp to just after the next painted frame, and
- * to just after the first frame painted with the results of the query it made (the results carry their
- * query in `data-query`; each frame is looked at once, at its start). Nothing in it is a named function:
- * it runs in the page without the helpers the benchmark's own build would name them with.
+ * to just after the first frame painted with the results of the query it made (the results, or the line
+ * that says there are none, carry their query in `data-query`). The results are looked for once a
+ * frame, at its start, from the frame after the keystroke's own (which the search never draws them in),
+ * and through the page's live lists of those two elements: the look costs nothing in the keystroke's own
+ * frame, where a search of the 18,000-element page for the attribute had cost a few milliseconds a look
+ * (a CPU profile of the keystrokes put it first among the page's functions). Nothing in it is a named
+ * function: it runs in the page without the helpers the benchmark's own build would name them with.
  */
 function noteKeysToPaint(): void {
   const times: number[] = [];
   const results: number[] = [];
-  Object.assign(window, { keysToPaint: times, keysToResults: results });
+  const moments: { pressed: number; painted: number }[] = [];
+  Object.assign(window, { keysToPaint: times, keysToResults: results, keyMoments: moments });
   const waiting: { pressed: number; field: HTMLInputElement }[] = [];
+  const shownLists = [
+    document.getElementsByClassName("menu-search__results"),
+    document.getElementsByClassName("menu-search__empty"),
+  ];
   const loop: { tick?: () => void } = {};
   loop.tick = () => {
-    const shown = document.querySelector<HTMLElement>("[data-query]")?.dataset.query;
+    const shown = shownLists.map((list) => (list[0] as HTMLElement | undefined)?.dataset.query).find(Boolean);
     const first = waiting[0];
     if (first !== undefined && shown === first.field.value) {
       waiting.shift();
@@ -91,17 +102,21 @@ function noteKeysToPaint(): void {
       const pressed = event.timeStamp;
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => times.push(performance.now() - pressed);
+        channel.port1.onmessage = () => {
+          const painted = performance.now();
+          times.push(painted - pressed);
+          moments.push({ pressed, painted });
+          if (waiting.length === 1 && loop.tick) requestAnimationFrame(loop.tick);
+        };
         channel.port2.postMessage(null);
       });
       waiting.push({ pressed, field: event.target as HTMLInputElement });
-      if (waiting.length === 1 && loop.tick) requestAnimationFrame(loop.tick);
     },
     { capture: true },
   );
 }
 
-interface Keystroke {
+export interface Keystroke {
   readonly query: string;
   /** To the next frame painted: the letter shows in the field. */
   readonly ms: number;
@@ -109,45 +124,62 @@ interface Keystroke {
   readonly resultsMs: number;
 }
 
+/** The 2,000-dish menu, every row drawn, with its search open and the page settled. */
+export async function openTheSearch(
+  browser: Browser,
+  origin: string,
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const opened = await openNativeHost(browser, AT_THE_BENCH_TABLE);
+  const { page } = opened;
+  await page.addInitScript(noteKeysToPaint);
+  await page.goto(`${origin}/module/`);
+  const button = page.getByRole("button", { name: "Buscar", exact: true });
+  await button.waitFor({ timeout: 60_000 });
+  // Every row drawn; the index is folded in the same spare tasks, and is done well before.
+  await page.waitForFunction(() => document.querySelector(".menu-section__waiting") === null, null, {
+    timeout: 120_000,
+  });
+  await page.waitForTimeout(1000);
+  await button.tap();
+  await page.getByRole("searchbox", { name: "Buscar no cardápio" }).waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  return opened;
+}
+
+/** Presses `key` in the settled page and answers the keystroke once its results have been painted. */
+export async function pressAndNote(
+  page: Page,
+  key: string,
+): Promise<Keystroke & { readonly pressed: number; readonly painted: number }> {
+  const before = await page.evaluate(() => (window as unknown as KeyWindow).keysToPaint.length);
+  await page.waitForTimeout(SETTLE_MS);
+  // Nothing of the benchmark's own runs in the page until the keystroke has been painted.
+  await page.keyboard.press(key);
+  await page.waitForTimeout(SETTLE_MS);
+  // A big result may still be on its way: waited for after the settling time, rarely.
+  await page.waitForFunction(
+    (index) => (window as unknown as KeyWindow).keysToResults.length > index,
+    before,
+    { polling: 100, timeout: 10_000 },
+  );
+  const [ms, resultsMs, moment] = await page.evaluate((index) => {
+    const noted = window as unknown as KeyWindow;
+    return [noted.keysToPaint[index], noted.keysToResults[index], noted.keyMoments[index]] as const;
+  }, before);
+  const query = await page.getByRole("searchbox", { name: "Buscar no cardápio" }).inputValue();
+  if (ms === undefined || resultsMs === undefined || moment === undefined) {
+    throw new Error(`"${query}": the keystroke was not painted within ${String(SETTLE_MS)} ms.`);
+  }
+  return { query, ms, resultsMs, ...moment };
+}
+
 async function keystrokesOnce(origin: string): Promise<Keystroke[]> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const { page } = await openNativeHost(browser, AT_THE_BENCH_TABLE);
-    await page.addInitScript(noteKeysToPaint);
-    await page.goto(`${origin}/module/`);
-    const button = page.getByRole("button", { name: "Buscar", exact: true });
-    await button.waitFor({ timeout: 60_000 });
-    // Every row drawn; the index is folded in the same spare tasks, and is done well before.
-    await page.waitForFunction(() => document.querySelector(".menu-section__waiting") === null, null, {
-      timeout: 120_000,
-    });
-    await page.waitForTimeout(1000);
-    await button.tap();
-    const field = page.getByRole("searchbox", { name: "Buscar no cardápio" });
-    await field.waitFor();
-    await page.waitForTimeout(SETTLE_MS);
-
+    const { page } = await openTheSearch(browser, origin);
     const results: Keystroke[] = [];
     for (const key of KEYS) {
-      const before = await page.evaluate(() => (window as unknown as KeyWindow).keysToPaint.length);
-      await page.waitForTimeout(SETTLE_MS);
-      // Nothing of the benchmark's own runs in the page until the keystroke has been painted.
-      await page.keyboard.press(key);
-      await page.waitForTimeout(SETTLE_MS);
-      // A big result may still be on its way: waited for after the settling time, rarely.
-      await page.waitForFunction(
-        (index) => (window as unknown as KeyWindow).keysToResults.length > index,
-        before,
-        { polling: 100, timeout: 10_000 },
-      );
-      const [ms, resultsMs] = await page.evaluate((index) => {
-        const noted = window as unknown as KeyWindow;
-        return [noted.keysToPaint[index], noted.keysToResults[index]];
-      }, before);
-      const query = await field.inputValue();
-      if (ms === undefined || resultsMs === undefined) {
-        throw new Error(`"${query}": the keystroke was not painted within ${SETTLE_MS} ms.`);
-      }
+      const { query, ms, resultsMs } = await pressAndNote(page, key);
       results.push({ query, ms, resultsMs });
     }
     await checkTheSearchRan(page);
