@@ -21,9 +21,20 @@ export interface FadeInImageProps {
   readonly style?: CSSProperties;
 }
 
+const LOADED = "vk-fade-image__picture--loaded";
+
 /** Marks the picture as arrived; the fade is CSS, so nothing renders again. */
 function reveal(event: SyntheticEvent<HTMLImageElement>): void {
-  event.currentTarget.classList.add("vk-fade-image__picture--loaded");
+  event.currentTarget.classList.add(LOADED);
+}
+
+/**
+ * A picture the browser already holds (one the page has shown before: a menu's rows often share a few)
+ * is there as its element is made, and shows at once, with no fade: there is nothing to wait for, and a
+ * list drawing hundreds of such rows would leave the browser hundreds of fades to run and clean up.
+ */
+function showIfThere(picture: HTMLImageElement | null): void {
+  if (picture?.complete === true && picture.naturalWidth > 0) picture.classList.add(LOADED);
 }
 
 /**
@@ -64,6 +75,7 @@ export function FadeInImage({
           decoding="async"
           width={width}
           {...(fit === "cover" ? { height } : {})}
+          ref={showIfThere}
           onLoad={reveal}
         />
       )}
