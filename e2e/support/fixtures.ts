@@ -47,20 +47,41 @@ export const test = base.extend<{ host: HostPage; hostConsole: HostConsole; secr
     await provide(new HostConsole(page));
   },
   secretScan: [
-    async ({ page }, provide) => {
+    async ({ page }, provide, testInfo) => {
       const printed: string[] = [];
       page.on("console", (message) => printed.push(message.text()));
-      page.on("pageerror", (error) => printed.push(`${error.message}\n${error.stack ?? ""}`));
+      const uncaught: string[] = [];
+      page.on("pageerror", (error) => {
+        printed.push(`${error.message}\n${error.stack ?? ""}`);
+        uncaught.push(error.message);
+      });
       await provide(undefined);
       if (page.isClosed()) return;
       const secrets = await secretsOf(page);
-      const sent = (await hostLog(page))
+      const log = await hostLog(page);
+      const sent = log
         .filter((entry) => entry.direction === "in")
         .map((entry) => JSON.stringify(entry.message));
       // Shown with the secret masked: the report must not leak it either.
+      const masked = (text: string) =>
+        secrets.reduce((shown, secret) => shown.replaceAll(secret, "‹secret›"), text);
+      // A test that failed says what the page said last, so that a failure seen once on a busy machine
+      // can be read: its uncaught errors in the report's summary (which shows the first 300 characters of
+      // a text attachment), its console and the bridge's last messages in the run's output.
+      if (testInfo.status !== testInfo.expectedStatus) {
+        const lines = [
+          `--- ${testInfo.title}: what the page printed last ---`,
+          ...printed.slice(-30),
+          "--- the bridge's last messages ---",
+          ...log.slice(-20).map((entry) => `${entry.direction} ${JSON.stringify(entry.message)}`),
+        ];
+        console.log(lines.map((line) => masked(line).slice(0, 400)).join("\n"));
+        const errors = uncaught.length === 0 ? "none" : uncaught.map(masked).join("\n");
+        await testInfo.attach("uncaught errors in the page", { body: errors, contentType: "text/plain" });
+      }
       const leaks = [...printed, ...sent]
         .filter((text) => secrets.some((secret) => text.includes(secret)))
-        .map((text) => secrets.reduce((masked, secret) => masked.replaceAll(secret, "‹secret›"), text));
+        .map(masked);
       expect(leaks, "a client key or a token appeared in a console line or a message to the host").toEqual(
         [],
       );
