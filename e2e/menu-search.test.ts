@@ -142,24 +142,6 @@ test.describe("on the 2,000-dish menu", () => {
       .toEqual([{ name: "varnel_clicked_item_search", params: { merchant_id: BENCH, results: "134" } }]);
   });
 
-  test("closes on Escape, and the host's back closes it before it leaves the menu", async ({ host }) => {
-    const { menu, search } = await openMenu(host, BENCH);
-    await search.find("frango");
-    await search.field.press("Escape");
-    await expect(search.field).toHaveCount(0);
-    await expect(menu.list).toBeVisible();
-    await expect(search.button).toBeFocused();
-
-    await search.find("frango");
-    await host.sendNamedEvent("back");
-    await expect(search.field).toHaveCount(0);
-    await expect(menu.restaurantName).toBeVisible();
-    expect((await host.callsOf("exit")).length).toBe(0);
-    // The menu is the module's first screen: the next back leaves the module.
-    await host.sendNamedEvent("back");
-    await expect.poll(async () => (await host.callsOf("exit")).length).toBe(1);
-  });
-
   test("tells a screen reader how many dishes it found once typing pauses, and the keyboard reaches it all", async ({
     host,
     page,
@@ -182,5 +164,35 @@ test.describe("on the 2,000-dish menu", () => {
     await expect(search.results.getByRole("button", { name: /^Sanduíche .* nº 305\b/ })).toBeFocused();
     await page.keyboard.press("Enter");
     await expect(new DetailsScreen(host.moduleFrame()).title).toBeVisible();
+  });
+});
+
+// How the search closes does not depend on the menu's size: the dozen dishes of a menu whose host turned
+// the search "on" keep these tests quick on a busy machine, where the 2,000-dish menu takes most of the
+// time a test has.
+test.describe("closing the search", () => {
+  test.beforeEach(async ({ page }) => {
+    await withMenuSearch(page, "on");
+  });
+
+  test("Escape closes it, the whole menu is back and focus is on the search control", async ({ host }) => {
+    const { menu, search } = await openMenu(host, BRASA);
+    await search.find("combo");
+    await search.field.press("Escape");
+    await expect(search.field).toHaveCount(0);
+    await expect(menu.list).toBeVisible();
+    await expect(search.button).toBeFocused();
+  });
+
+  test("the host's back closes it before it leaves the menu", async ({ host }) => {
+    const { menu, search } = await openMenu(host, BRASA);
+    await search.find("combo");
+    await host.sendNamedEvent("back");
+    await expect(search.field).toHaveCount(0);
+    await expect(menu.restaurantName).toBeVisible();
+    expect((await host.callsOf("exit")).length).toBe(0);
+    // The menu is the module's first screen: the next back leaves the module.
+    await host.sendNamedEvent("back");
+    await expect.poll(async () => (await host.callsOf("exit")).length).toBe(1);
   });
 });

@@ -68,7 +68,8 @@ export const test = base.extend<{ host: HostPage; hostConsole: HostConsole; secr
       // A test that failed says what the page said last, so that a failure seen once on a busy machine
       // can be read: its uncaught errors in the report's summary (which shows the first 300 characters of
       // a text attachment), its console and the bridge's last messages in the run's output.
-      if (testInfo.status !== testInfo.expectedStatus) {
+      const failed = testInfo.status === "failed" || testInfo.status === "timedOut";
+      if (failed && testInfo.expectedStatus === "passed") {
         const lines = [
           `--- ${testInfo.title}: what the page printed last ---`,
           ...printed.slice(-30),
