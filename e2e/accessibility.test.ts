@@ -156,8 +156,10 @@ test.describe("ordering", () => {
 /** The local identity of a bag line of one "Combo Kids" (code BL-302, R$ 29,90) without a note. */
 const COMBO_KIDS_LINE = "BL-3022990";
 
+// One test a view, each on its own order: four audits of the tracking page in one test took most of its
+// 90 s on a busy machine.
 test.describe("order tracking", () => {
-  test("live, with its steps open, then concluded and cancelled", async ({ host, page, request }) => {
+  test("live, then with its steps open", async ({ host, page, request }) => {
     const backend = new SampleBackend(request);
     const token = await backend.newDiner();
     const waiting = new WaitingPage(host);
@@ -171,18 +173,23 @@ test.describe("order tracking", () => {
     await waiting.toggleSteps();
     await expect(waiting.dimmedArea).toBeVisible();
     await expectAccessible(page, "tracking, steps open");
+  });
 
-    for (const [value, title] of [
-      ["CONCLUDED", "Pedido entregue"],
-      ["CANCELLED", "Pedido cancelado"],
-    ] as const) {
+  for (const [value, title] of [
+    ["CONCLUDED", "Pedido entregue"],
+    ["CANCELLED", "Pedido cancelado"],
+  ] as const) {
+    test(`ended: ${title}`, async ({ host, page, request }) => {
+      const backend = new SampleBackend(request);
+      const token = await backend.newDiner();
+      const waiting = new WaitingPage(host);
       const ended = await backend.placeOrder(token);
       await backend.appendEvent(ended.id, value);
       await waiting.open(ended.id, token);
       await expect(waiting.finalTitle(title)).toBeVisible();
       await expectAccessible(page, `tracking, ${title.toLowerCase()}`);
-    }
-  });
+    });
+  }
 });
 
 test.describe("the kit's notification bars", () => {

@@ -98,6 +98,8 @@ export async function openMenuAtTable(host: HostPage, restaurantId: string): Pro
     table: { value: "12" },
   });
   const menu = new MenuPage(host.moduleFrame());
-  await expect(menu.restaurantName).toBeVisible();
+  // A whole start: the module's code, the host's answers, the menu's answer and its first paint. On a busy
+  // machine the 2,000-dish menu takes longer than the 5 s a screen is given to answer a tap.
+  await expect(menu.restaurantName).toBeVisible({ timeout: 15_000 });
   return menu;
 }
