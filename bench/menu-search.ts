@@ -84,7 +84,7 @@ function noteKeysToPaint(): void {
     document.getElementsByClassName("menu-search__results"),
     document.getElementsByClassName("menu-search__empty"),
   ];
-  const loop: { tick?: () => void } = {};
+  const loop: { tick?: () => void; running: boolean } = { running: false };
   loop.tick = () => {
     const shown = shownLists.map((list) => (list[0] as HTMLElement | undefined)?.dataset.query).find(Boolean);
     const first = waiting[0];
@@ -94,7 +94,8 @@ function noteKeysToPaint(): void {
       channel.port1.onmessage = () => results.push(performance.now() - first.pressed);
       channel.port2.postMessage(null);
     }
-    if (waiting.length > 0 && loop.tick) requestAnimationFrame(loop.tick);
+    loop.running = waiting.length > 0;
+    if (loop.running && loop.tick) requestAnimationFrame(loop.tick);
   };
   addEventListener(
     "keydown",
@@ -106,7 +107,10 @@ function noteKeysToPaint(): void {
           const painted = performance.now();
           times.push(painted - pressed);
           moments.push({ pressed, painted });
-          if (waiting.length === 1 && loop.tick) requestAnimationFrame(loop.tick);
+          if (!loop.running && loop.tick) {
+            loop.running = true;
+            requestAnimationFrame(loop.tick);
+          }
         };
         channel.port2.postMessage(null);
       });

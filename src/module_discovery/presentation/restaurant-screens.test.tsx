@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppInject } from "../../module_common/app-injector";
 import type { ScreenBuilder } from "../../module_common/module";
 import { NavigatorController } from "../../module_common/navigation/navigator";
@@ -9,6 +9,7 @@ import type { JsonFields } from "../../module_common/data/testing/json-fixtures"
 import { installFakeHost, type FakeHost } from "../../test-support/fake-host";
 import { aListBodyJson, aListRestaurantJson, aRestaurantJson } from "../data/testing/restaurant-json";
 import {
+  discoveryCode,
   restaurantListBlocToken as ListToken,
   restaurantMainBlocToken as MainToken,
 } from "../discovery-tokens";
@@ -45,6 +46,13 @@ function aList(entries: readonly ReturnType<typeof aListRestaurantJson>[]) {
   AppInject.instance.registerFactory(ListToken, () => new RestaurantListBloc(world.business));
   return world;
 }
+
+// The list's decoder is deferred code, fetched while the list's request is out. Here its first import is
+// compiled by the test run itself, which on a busy machine outlasts a screen's one-second wait for the
+// list; it is had once, before the screens are tried.
+beforeAll(async () => {
+  await discoveryCode.load();
+});
 
 beforeEach(() => {
   reported.length = 0;
