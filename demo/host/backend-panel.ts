@@ -103,8 +103,7 @@ export function faultLabel(fault: Fault): string {
 /**
  * The sample back-end's controls, without a terminal: the orders clock, faults per endpoint, token
  * expiry, and a dish's price or its place on the menu of the module's restaurant (the followed order has
- * a panel of its own). Each says in the status line, and in the log, what
- * it did or why it could not.
+ * a panel of its own). Each says in the status line, and in the log, what it did or why it could not.
  *
  * The orders clock is the demo's one clock: the phone's module page runs on it (see device-clock.ts), and
  * this panel tells it of every change it sees, on the page's own channel. Its reading is shown in the

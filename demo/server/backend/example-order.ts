@@ -65,14 +65,15 @@ function leastPicks(dish: WireItem): LinePicks {
 }
 
 /**
- * The payload the module would hand the host for the first dish the menu offers, taken as many times as
- * its minimum order value needs: an order to follow without walking the whole road first. It goes
- * through the same checks as any other, so a restaurant that takes no orders refuses it too.
+ * The payload the module would hand the host for the first dish `menu` (the restaurant's, as served now)
+ * offers, taken as many times as its minimum order value needs: an order to follow without walking the
+ * whole road first. It goes through the same checks as any other, so a restaurant that takes no orders
+ * refuses it too.
  */
 export function examplePayload(
   restaurant: SampleRestaurant,
   table: string | null,
-  menu: readonly WireMenuElement[] = restaurant.menu(),
+  menu: readonly WireMenuElement[],
 ): JsonMap | undefined {
   const dish = menu.flatMap((group) => group.itens).find((candidate) => candidate.enabled);
   if (!dish) return undefined;

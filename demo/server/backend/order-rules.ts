@@ -158,7 +158,7 @@ class MenuCheck {
 export function refusalOf(
   payload: CheckoutPayload,
   restaurant: SampleRestaurant,
-  menu: readonly WireMenuElement[] = restaurant.menu(),
+  menu: readonly WireMenuElement[],
 ): OrderRefusal | undefined {
   if (!isAvailable(restaurant)) {
     return {
