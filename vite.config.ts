@@ -145,6 +145,9 @@ const moduleBuild: UserConfig = {
   build: {
     outDir: resolve(root, "dist", "module"),
     emptyOutDir: true,
+    // The chunks' `modulepreload` links are only a head start, and every WebView the module runs in but
+    // iOS 16's reads them; the polyfill that would fetch them there cost every first screen 0.25 kB.
+    modulePreload: { polyfill: false },
     // The budgets read the chunk graph from the manifest to weigh what each first screen needs.
     manifest: true,
     rolldownOptions: {

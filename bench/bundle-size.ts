@@ -173,14 +173,9 @@ export async function measureBundle(origin: string, distDir = MODULE_DIST): Prom
   };
 }
 
-/**
- * The size budgets `npm test` holds the build to. The first screens' goal is 45 kB; the check holds them to
- * 46 kB for now: focus that follows the diner and the announcer (in the code every route loads), radio
- * lists by keyboard and the steppers' announcements (the item details page) took "/menu/details" to
- * 45.3 kB, and the code that would bring it back is not written yet (`npm run bench` prints each figure).
- */
+/** The size budgets `npm test` holds the build to. */
 export const BUNDLE_BUDGETS = {
-  firstScreenGzip: 46 * 1024,
+  firstScreenGzip: 45 * 1024,
   totalGzip: 100 * 1024,
 } as const;
 
