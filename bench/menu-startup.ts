@@ -6,6 +6,9 @@
  * the module page's headers) fetches the same restaurant information and menu JSON and paints the same
  * first rows as plain DOM. Runs of the two are taken in turn, and each figure is the median.
  *
+ * Each page is then opened a second time in the same browser, as a host opens the module again: the
+ * module shows the menu it kept from the first opening while its request is on the way.
+ *
  * Both pages note the moment themselves; the harness reads it over the DevTools protocol once the page
  * has painted, so that nothing of the harness runs in the page while it starts.
  */
@@ -18,6 +21,13 @@ export interface MenuStartupFigures {
   readonly restaurant: string;
   readonly moduleMs: number;
   readonly plainMs: number;
+  /** The same pages opened a second time in the same browser (the host reopening the module). */
+  readonly again: {
+    readonly moduleMs: number;
+    readonly plainMs: number;
+    /** How long before the menu's answer ended the module's rows were painted (median; below 0: after). */
+    readonly aheadOfAnswerMs: number;
+  };
 }
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 7);
@@ -76,17 +86,56 @@ export function pageUrl(origin: string, restaurantId: string, plain: boolean): s
     : `${origin}/module/`;
 }
 
-async function timeOnce(
+interface Opening {
+  readonly paintedMs: number;
+  /** When the menu's answer had come in full, on the same clock. */
+  readonly menuAnsweredMs: number;
+}
+
+/** When the page's menu request had its answer in full; NaN when it has none (yet). */
+async function menuAnsweredAt(cdp: CDPSession): Promise<number> {
+  const answer = (await cdp.send("Runtime.evaluate", {
+    expression: `(performance.getEntriesByType("resource").find((entry) => entry.name.includes("/menu?"))
+      ?.responseEnd) ?? NaN`,
+    returnByValue: true,
+  })) as { result: { value?: unknown } };
+  return typeof answer.result.value === "number" ? answer.result.value : Number.NaN;
+}
+
+/** Waits until the module has kept the menu it showed (it keeps it in a task after the first rows). */
+async function menuKept(cdp: CDPSession): Promise<void> {
+  await cdp.send("Runtime.evaluate", {
+    expression: `new Promise((resolve) => {
+      const look = () => (localStorage.getItem("com.example.demo/varnel-menu") ? resolve() : setTimeout(look, 50));
+      look();
+    })`,
+    awaitPromise: true,
+    timeout: 60_000,
+  });
+}
+
+/**
+ * Opens the page `times` times in one browser context, as a host opens the module and later opens it
+ * again, and answers each opening's figures.
+ */
+async function openings(
   browser: Browser,
   origin: string,
   restaurantId: string,
   plain: boolean,
-): Promise<number> {
+  times: number,
+): Promise<Opening[]> {
   const { page, cdp } = await startPage(browser, restaurantId);
   try {
     await page.addInitScript(notePaintedRows);
-    await page.goto(pageUrl(origin, restaurantId, plain), { waitUntil: "commit" });
-    return await paintedRowsAt(cdp);
+    const seen: Opening[] = [];
+    for (let opening = 0; opening < times; opening++) {
+      await page.goto(pageUrl(origin, restaurantId, plain), { waitUntil: "commit" });
+      const paintedMs = await paintedRowsAt(cdp);
+      if (!plain) await menuKept(cdp);
+      seen.push({ paintedMs, menuAnsweredMs: await menuAnsweredAt(cdp) });
+    }
+    return seen;
   } finally {
     await page.context().close();
   }
@@ -100,13 +149,26 @@ export async function measureMenuStartup(
   try {
     const figures: MenuStartupFigures[] = [];
     for (const [restaurant, id] of restaurants) {
-      const module: number[] = [];
-      const plain: number[] = [];
+      const module: Opening[][] = [];
+      const plain: Opening[][] = [];
       for (let run = 0; run < RUNS; run++) {
-        module.push(await timeOnce(browser, origin, id, false));
-        plain.push(await timeOnce(browser, origin, id, true));
+        module.push(await openings(browser, origin, id, false, 2));
+        plain.push(await openings(browser, origin, id, true, 2));
       }
-      figures.push({ restaurant, moduleMs: median(module), plainMs: median(plain) });
+      const painted = (runs: Opening[][], opening: number) =>
+        median(runs.map((run) => run[opening]?.paintedMs ?? Number.NaN));
+      figures.push({
+        restaurant,
+        moduleMs: painted(module, 0),
+        plainMs: painted(plain, 0),
+        again: {
+          moduleMs: painted(module, 1),
+          plainMs: painted(plain, 1),
+          aheadOfAnswerMs: median(
+            module.map(([, again]) => (again ? again.menuAnsweredMs - again.paintedMs : Number.NaN)),
+          ),
+        },
+      });
     }
     return figures;
   } finally {

@@ -80,6 +80,23 @@ async function main(): Promise<void> {
       ok: ratio <= 1.5,
     });
   }
+  for (const { restaurant, again } of menuStartups) {
+    const ratio = again.moduleMs / again.plainMs;
+    rows.push(
+      {
+        figure: `the same, opened a second time (${restaurant}): the module shows the menu it kept`,
+        value: `${ms(again.moduleMs)} / ${ms(again.plainMs)} = ${ratio.toFixed(2)}×`,
+        budget: "≤ 1.00×",
+        ok: ratio <= 1,
+      },
+      {
+        figure: `  its first rows painted ahead of the menu's answer (${restaurant})`,
+        value: ms(again.aheadOfAnswerMs),
+        budget: "(reference)",
+        ok: true,
+      },
+    );
+  }
 
   rows.push(...optionTapRows(await withDemoServer((origin) => measureOptionTap(origin))));
   rows.push(...longBagRows(await withDemoServer((origin) => measureLongBag(origin))));

@@ -79,6 +79,7 @@ describe("the generated module configuration", () => {
         hostOrigin: origin.origin,
         menuSearch: "auto",
         keepBagMinutes: 30,
+        keepMenuMinutes: 60,
       });
       expect(parseDeploymentSettings(config, origin.origin)).toEqual({
         ok: true,

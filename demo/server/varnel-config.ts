@@ -20,10 +20,13 @@ export function configOrigin(hostHeader: string | undefined, fallbackOrigin: URL
 /** How long the demo keeps a bag across a reload of the module ("Recarregar o módulo" shows it). */
 export const DEMO_KEEP_BAG_MINUTES = 30;
 
+/** How long the demo keeps the last menu, shown at once when the module opens on it again. */
+export const DEMO_KEEP_MENU_MINUTES = 60;
+
 /**
  * The deployment settings of a module page served from `origin`: every host is this same server. The demo
- * turns on what a host may turn on: the menu's search for menus long enough to need one, and a bag that
- * survives a reload.
+ * turns on what a host may turn on: the menu's search for menus long enough to need one, a bag that
+ * survives a reload, and the last menu kept for the next opening.
  */
 export function demoSettings(origin: URL, keys: ClientKeys): DeploymentSettings {
   return {
@@ -36,6 +39,7 @@ export function demoSettings(origin: URL, keys: ClientKeys): DeploymentSettings 
     hostOrigin: origin.origin,
     menuSearch: "auto",
     keepBagMinutes: DEMO_KEEP_BAG_MINUTES,
+    keepMenuMinutes: DEMO_KEEP_MENU_MINUTES,
   };
 }
 

@@ -11,8 +11,10 @@ globalThis.varnelConfig = {
   secretKey: "00000000-0000-0000-0000-000000000000",
   hostOrigin: "https://host.example.com",
   // Optional, each off when left out: a search on the menu ("off", "on", or "auto" for menus of 40 dishes
-  // or more), and the minutes a bag is kept in the page's storage across a reload (0: in memory only; a
-  // kiosk keeps 0).
+  // or more); the minutes a bag is kept in the page's storage across a reload (0: in memory only; a
+  // kiosk keeps 0); the minutes a menu is kept there, to be shown at once when the module opens again
+  // while its request is on the way (0: none kept).
   // menuSearch: "auto",
   // keepBagMinutes: 30,
+  // keepMenuMinutes: 60,
 };

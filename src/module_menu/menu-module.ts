@@ -7,6 +7,7 @@ import { CredentialsProvider } from "../module_common/domain/credentials";
 import type { Module, ModuleDI, ScreenBuilder } from "../module_common/module";
 import { lazyScreen } from "../module_common/navigation/lazy-screen";
 import { RouteNames } from "../module_common/navigation/route-names";
+import { deploymentSettings } from "../module_common/settings/deployment-settings";
 import { RestaurantBusiness } from "../module_discovery";
 import type { MenuItem } from "../module_menu_entity";
 import type { CheckoutAction } from "./domain/details-bloc";
@@ -31,11 +32,12 @@ declare module "../module_common/navigation/route-names" {
 }
 
 /**
- * The item details page's checkout action, its code fetched when a deleted line hands the rest of the bag
- * over: the menu and the checkout, where the page is opened from, have fetched it already, and the page's
- * own first download goes without it. Disposed once, after the hand-over it was asked for, if any.
+ * A checkout action whose code is fetched when it is first needed, so that the first download of the
+ * pages that hand the bag over goes without it: the item details page (when a deleted line hands the rest
+ * of the bag over) and the menu (its bag bar, which fetches it ahead with `prepare` once the menu shows).
+ * Disposed once, after the hand-over it was asked for, if any.
  */
-export function checkoutWhenNeeded(inject: AppInject): CheckoutAction {
+export function checkoutWhenNeeded(inject: AppInject): CheckoutAction & { prepare(): void } {
   let bloc: CheckoutAction | undefined;
   let handingOver = 0;
   let disposed = false;
@@ -51,6 +53,10 @@ export function checkoutWhenNeeded(inject: AppInject): CheckoutAction {
         if (disposed && handingOver === 0) bloc?.dispose();
       }
     },
+    prepare() {
+      // Only a head start: a fetch that fails here is tried again, and reported, by the hand-over.
+      checkoutCode.load().catch(() => undefined);
+    },
     dispose() {
       disposed = true;
       if (handingOver === 0) bloc?.dispose();
@@ -60,10 +66,15 @@ export function checkoutWhenNeeded(inject: AppInject): CheckoutAction {
 
 export class MenuDI implements ModuleDI {
   registerInject(inject: AppInject): void {
-    inject.registerFactory(
-      menuServiceToken,
-      () => new menuCode.code.MenuServiceImpl(inject.get(httpClientToken), inject.get(CredentialsProvider)),
-    );
+    inject.registerFactory(menuServiceToken, () => {
+      const { KeptMenu, MenuServiceImpl, keptMenuKey } = menuCode.code;
+      const { channelPrefix, keepMenuMinutes } = deploymentSettings();
+      return new MenuServiceImpl(
+        inject.get(httpClientToken),
+        inject.get(CredentialsProvider),
+        keepMenuMinutes > 0 ? new KeptMenu(keptMenuKey(channelPrefix), keepMenuMinutes) : null,
+      );
+    });
     inject.registerFactory(
       menuBusinessToken,
       () => new menuCode.code.MenuBusiness(inject.get(menuServiceToken)),
@@ -85,7 +96,7 @@ export class MenuDI implements ModuleDI {
       return new MenuPageState(
         inject.get(menuBlocToken),
         new MenuAnalytics(inject.get(Analytics)),
-        inject.get(checkoutBlocToken),
+        checkoutWhenNeeded(inject),
         inject.get(BagBloc),
       );
     });
@@ -97,8 +108,7 @@ export class MenuModule extends MenuDI implements Module {
     return new Map<string, ScreenBuilder>([
       [
         RouteNames.menu,
-        // The bag bar at the page's foot hands the bag to the checkout.
-        lazyScreen(async () => (await import("./presentation/menu-page")).MenuPage, menuCode, checkoutCode),
+        lazyScreen(async () => (await import("./presentation/menu-page")).MenuPage, menuCode),
       ],
       [
         RouteNames.menuDetails,

@@ -13,6 +13,7 @@ export const TEST_SETTINGS: DeploymentSettings = {
   hostOrigin: "https://host.example.com",
   menuSearch: "off",
   keepBagMinutes: 0,
+  keepMenuMinutes: 0,
 };
 
 export function installTestSettings(overrides: Partial<DeploymentSettings> = {}): DeploymentSettings {

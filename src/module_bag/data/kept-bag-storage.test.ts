@@ -1,18 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { memoryStorage } from "../../module_common/data/testing/memory-storage";
 import { keptBagKey, PageKeptBagStorage } from "./kept-bag-storage";
 
 const KEY = keptBagKey("com.example.host");
-
-/** A page's storage of texts, as a map the test looks into. */
-function aStorage() {
-  const kept = new Map<string, string>();
-  const storage = {
-    getItem: (key: string) => kept.get(key) ?? null,
-    setItem: (key: string, value: string) => kept.set(key, value),
-    removeItem: (key: string) => kept.delete(key),
-  } as unknown as Storage;
-  return { kept, storage };
-}
 
 const warnings = () => vi.spyOn(console, "warn").mockImplementation(() => undefined);
 
@@ -22,7 +12,7 @@ afterEach(() => {
 
 describe("the page's storage of a kept bag", () => {
   it("keeps one text under the host's key, and removes it", () => {
-    const { kept, storage } = aStorage();
+    const { kept, storage } = memoryStorage();
     kept.set("com.other.host/varnel-bag", "theirs");
     const page = new PageKeptBagStorage(KEY, () => storage);
     page.write("ours");
@@ -49,7 +39,7 @@ describe("the page's storage of a kept bag", () => {
 
   it("with the quota full, leaves no older bag behind to come back in place of this one", () => {
     const print = warnings();
-    const { kept, storage } = aStorage();
+    const { kept, storage } = memoryStorage();
     const page = new PageKeptBagStorage(KEY, () => storage);
     page.write("older bag");
     storage.setItem = () => {

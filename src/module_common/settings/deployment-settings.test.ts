@@ -88,10 +88,10 @@ describe("parseDeploymentSettings", () => {
 });
 
 describe("the optional settings", () => {
-  const { menuSearch, keepBagMinutes, ...required } = TEST_SETTINGS;
+  const { menuSearch, keepBagMinutes, keepMenuMinutes, ...required } = TEST_SETTINGS;
 
-  it("take their defaults when left out: no search, the bag in memory only", () => {
-    expect([menuSearch, keepBagMinutes]).toEqual(["off", 0]);
+  it("take their defaults when left out: no search, the bag in memory only, no menu kept", () => {
+    expect([menuSearch, keepBagMinutes, keepMenuMinutes]).toEqual(["off", 0, 0]);
     const result = parseDeploymentSettings({ ...required, menuSearch: null }, OWN_ORIGIN);
     expect(result).toEqual({ ok: true, settings: TEST_SETTINGS, ignored: [] });
   });
@@ -102,6 +102,7 @@ describe("the optional settings", () => {
     [{ menuSearch: "off" }, { menuSearch: "off" }],
     [{ keepBagMinutes: 30 }, { keepBagMinutes: 30 }],
     [{ keepBagMinutes: 0 }, { keepBagMinutes: 0 }],
+    [{ keepMenuMinutes: 1440 }, { keepMenuMinutes: 1440 }],
   ])("take %j", (given, taken) => {
     const result = parseDeploymentSettings({ ...required, ...given }, OWN_ORIGIN);
     expect(result).toEqual({ ok: true, settings: { ...TEST_SETTINGS, ...taken }, ignored: [] });
@@ -116,6 +117,8 @@ describe("the optional settings", () => {
     ["keepBagMinutes", "30"],
     ["keepBagMinutes", Number.POSITIVE_INFINITY],
     ["keepBagMinutes", 2 ** 60],
+    ["keepMenuMinutes", -1],
+    ["keepMenuMinutes", "60"],
   ])("leave %s = %j at its default, and say so, without stopping the module", (key, value) => {
     const result = parseDeploymentSettings({ ...required, [key]: value }, OWN_ORIGIN);
     expect(result).toEqual({ ok: true, settings: TEST_SETTINGS, ignored: [key] });

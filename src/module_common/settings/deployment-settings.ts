@@ -34,6 +34,11 @@ export interface DeploymentSettings {
    * module; 0 keeps it in memory only (a kiosk's setting).
    */
   readonly keepBagMinutes: number;
+  /**
+   * Minutes a menu is kept in the page's storage after it was fetched, so that the module opened again
+   * shows it while its request is on the way; 0 keeps none.
+   */
+  readonly keepMenuMinutes: number;
 }
 
 export type MenuSearchSetting = "off" | "on" | "auto";
@@ -44,7 +49,7 @@ export const MENU_SEARCH_AUTO_DISHES = 40;
 export type SettingKey = keyof DeploymentSettings;
 
 /** The settings a host may leave out: each has a default, which is the module's behaviour without it. */
-export type OptionalSettingKey = "menuSearch" | "keepBagMinutes";
+export type OptionalSettingKey = "menuSearch" | "keepBagMinutes" | "keepMenuMinutes";
 
 /** Settings as code hands them in: the optional ones may be left out. */
 export type SettingsInput = Omit<DeploymentSettings, OptionalSettingKey> &
@@ -53,6 +58,7 @@ export type SettingsInput = Omit<DeploymentSettings, OptionalSettingKey> &
 export const OPTIONAL_DEFAULTS: Readonly<Pick<DeploymentSettings, OptionalSettingKey>> = {
   menuSearch: "off",
   keepBagMinutes: 0,
+  keepMenuMinutes: 0,
 };
 
 export type SettingsResult =
@@ -136,6 +142,7 @@ function optionalSettings(source: Record<string, unknown>): {
     values: {
       menuSearch: read("menuSearch", isMenuSearch, OPTIONAL_DEFAULTS.menuSearch),
       keepBagMinutes: read("keepBagMinutes", isMinutes, OPTIONAL_DEFAULTS.keepBagMinutes),
+      keepMenuMinutes: read("keepMenuMinutes", isMinutes, OPTIONAL_DEFAULTS.keepMenuMinutes),
     },
     ignored,
   };

@@ -9,8 +9,10 @@ import { FakeHttpClient } from "../../module_common/data/testing/fake-http-clien
 import { installRefreshTo } from "../../module_common/data/testing/refresh-to";
 import { PathSegmentError } from "../../module_common/platform/app-platform";
 import { installTestSettings } from "../../test-support/test-settings";
+import { memoryStorage } from "../../module_common/data/testing/memory-storage";
+import { KeptMenu, keptMenuKey } from "./kept-menu";
 import { MenuServiceImpl } from "./menu-service";
-import { aMenuJson } from "./testing/menu-json";
+import { aMenuElementJson, aMenuJson } from "./testing/menu-json";
 
 const KEYS: [string, string][] = [
   ["access_key", TEST_ACCESS_KEY],
@@ -94,4 +96,59 @@ describe("MenuServiceImpl.load body", () => {
       await expect(service.load("rest-1", null)).rejects.toBeInstanceOf(JsonTypeError);
     },
   );
+});
+
+describe("MenuServiceImpl with a kept menu", () => {
+  const BODY = JSON.stringify(aMenuJson());
+
+  function keptService(...answers: string[]) {
+    const { kept, storage } = memoryStorage();
+    const keeper = new KeptMenu(keptMenuKey("com.example.test"), 60, () => storage);
+    const client = new FakeHttpClient(...answers.map((body) => ({ status: 200, body })));
+    return { kept, keeper, service: new MenuServiceImpl(client, new FakeCredentials("tok"), keeper) };
+  }
+
+  /** The menu is kept in a task of its own, after the answer's. */
+  const keeping = () => new Promise((done) => setTimeout(done));
+
+  it("keeps an answer with its menu for its restaurant and catalog group, and the next start reads it", async () => {
+    const first = keptService(BODY);
+    expect(first.service.kept("rest-1", "G1")).toBeNull();
+    await first.service.load("rest-1", "G1");
+    await keeping();
+    expect(first.keeper.read("rest-1", "G1")).toBe(BODY);
+
+    const next = new MenuServiceImpl(new FakeHttpClient(), new FakeCredentials("tok"), first.keeper);
+    expect(next.kept("rest-1", "G1")?.data?.menu?.[0]?.name).toBe("Lanches");
+    expect(next.kept("rest-2", "G1")).toBeNull();
+  });
+
+  it("answers the kept menu itself when the answer is the same text, and a new one when it is not", async () => {
+    const changed = JSON.stringify(aMenuJson([aMenuElementJson({ name: "Bebidas" })]));
+    const { keeper, service } = keptService(BODY, changed);
+    keeper.write("rest-1", null, BODY);
+    const kept = service.kept("rest-1", null);
+    expect(kept).not.toBeNull();
+    expect(await service.load("rest-1", null)).toBe(kept);
+    const fresh = await service.load("rest-1", null);
+    expect(fresh).not.toBe(kept);
+    expect(fresh.data?.menu?.[0]?.name).toBe("Bebidas");
+  });
+
+  it.each([
+    ["an answer without its menu", '{"data":{}}'],
+    ["an answer that is not JSON", "<!doctype html>"],
+  ])("keeps nothing of %s", async (_case, body) => {
+    const { kept, service } = keptService(body);
+    await service.load("rest-1", null).catch(() => undefined);
+    await keeping();
+    expect(kept.size).toBe(0);
+  });
+
+  it("drops a kept text it cannot read, and answers no menu for it", () => {
+    const { kept, keeper, service } = keptService();
+    keeper.write("rest-1", null, "{not json");
+    expect(service.kept("rest-1", null)).toBeNull();
+    expect(kept.size).toBe(0);
+  });
 });

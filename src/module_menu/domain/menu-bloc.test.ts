@@ -13,6 +13,10 @@ import {
 import type { MenuGroup, Restaurant } from "../../module_menu_entity";
 import { aDeliveryMethod, aRestaurant } from "../../module_menu_entity/test-support/fixtures";
 import { installFakeHost, type FakeHost } from "../../test-support/fake-host";
+import type { HttpResponse } from "../../module_common/data/http-client";
+import { FakeHttpClient } from "../../module_common/data/testing/fake-http-client";
+import { memoryStorage } from "../../module_common/data/testing/memory-storage";
+import { KeptMenu } from "../data/kept-menu";
 import { MenuServiceImpl } from "../data/menu-service";
 import { aMenuElementJson, aMenuJson } from "../data/testing/menu-json";
 import { MenuBloc, NoRestaurantError } from "./menu-bloc";
@@ -235,6 +239,85 @@ describe("MenuBloc.loadData: the menu", () => {
     expect([restaurants, groups]).toEqual([[], []]);
     expect(bloc.table).toBeNull();
     expect(bloc.status.value).toEqual({ kind: "failed", error });
+  });
+});
+
+describe("MenuBloc.loadData: a menu kept by an earlier start", () => {
+  const KEPT = JSON.stringify(menuOf("Kept menu"));
+
+  /**
+   * A bloc whose first menu answer waits for `answer`, and whose later ones fail, on a storage that keeps
+   * `KEPT` as A's menu.
+   */
+  async function aKeptMenuBloc() {
+    let answer: (response: HttpResponse) => void = () => undefined;
+    const held = new Promise<HttpResponse>((resolve) => (answer = resolve));
+    const world = aRestaurantBusiness(new FakeHttpClient(() => held, { status: 500, body: "" }));
+    const { storage } = memoryStorage();
+    const keeper = new KeptMenu("com.example.test/varnel-menu", 60, () => storage);
+    keeper.write("A", "GROUP-A", KEPT);
+    const service = new MenuServiceImpl(world.client, new FakeCredentials(), keeper);
+    const bloc = new MenuBloc(new MenuBusiness(service), world.business);
+    await world.business.selectRestaurant(loaded("A"));
+    const shown = () => {
+      const status = bloc.status.value;
+      return status.kind === "loaded" ? [status.data.kept, groupNames([status.data.groups])[0]] : status.kind;
+    };
+    return { bloc, answer, shown };
+  }
+
+  it("shows it while the answer is on its way, then the answer's menu in its place", async () => {
+    const { bloc, answer, shown } = await aKeptMenuBloc();
+    const groups = collect(bloc.groups);
+    const restaurants = collect(bloc.restaurant);
+    const loading = bloc.loadData();
+    await settle();
+    expect(shown()).toEqual([true, ["Kept menu"]]);
+
+    answer({ status: 200, body: JSON.stringify(menuOf("Menu A")) });
+    await loading;
+    await settle();
+    expect(shown()).toEqual([false, ["Menu A"]]);
+    expect(groupNames(groups)).toEqual([["Kept menu"], ["Menu A"]]);
+    expect(restaurants).toHaveLength(1);
+  });
+
+  it("keeps the very groups shown when the answer is the same menu", async () => {
+    const { bloc, answer, shown } = await aKeptMenuBloc();
+    const groups = collect(bloc.groups);
+    const loading = bloc.loadData();
+    await settle();
+    expect(shown()).toEqual([true, ["Kept menu"]]);
+    const before = bloc.status.value;
+    answer({ status: 200, body: KEPT });
+    await loading;
+    await settle();
+    expect(shown()).toEqual([false, ["Kept menu"]]);
+    const after = bloc.status.value;
+    expect(after.kind === "loaded" && before.kind === "loaded" && after.data.groups).toBe(
+      before.kind === "loaded" && before.data.groups,
+    );
+    expect(groups).toHaveLength(1);
+  });
+
+  it("gives way to the failure when the answer fails", async () => {
+    const { bloc, answer, shown } = await aKeptMenuBloc();
+    const loading = bloc.loadData();
+    await settle();
+    expect(shown()).toEqual([true, ["Kept menu"]]);
+    answer({ status: 500, body: "" });
+    await expect(loading).rejects.toBe("Invalid statusCode 500");
+    expect(shown()).toBe("failed");
+  });
+
+  it("is not shown again over a menu already shown: a failed refresh keeps that menu", async () => {
+    const { bloc, answer, shown } = await aKeptMenuBloc();
+    answer({ status: 200, body: JSON.stringify(menuOf("Menu A")) });
+    await bloc.loadData();
+    expect(shown()).toEqual([false, ["Menu A"]]);
+    await settle();
+    await expect(bloc.loadData()).rejects.toBe("Invalid statusCode 500");
+    expect(shown()).toEqual([false, ["Menu A"]]);
   });
 });
 

@@ -23,6 +23,8 @@ export interface LoadedMenu {
   readonly restaurant: Restaurant;
   readonly groups: readonly MenuGroup[];
   readonly table: string | null;
+  /** Shown from the menu kept by an earlier start of the module, until this restaurant's answer comes. */
+  readonly kept: boolean;
 }
 
 /**
@@ -36,6 +38,10 @@ type MenuEvent = LoadEvent<LoadedMenu> | { readonly type: "disposed" };
 function nextMenuStatus(status: MenuStatus, event: MenuEvent): MenuStatus {
   if (status.kind === "disposed") return status;
   if (event.type === "disposed") return { kind: "disposed" };
+  // A kept menu stands in for the answer only until it comes: an answer that fails shows as the failure.
+  if (event.type === "loadFailed" && status.kind === "loaded" && status.data.kept) {
+    return { kind: "failed", error: event.error };
+  }
   return nextLoadStatus(status, event);
 }
 
@@ -81,9 +87,12 @@ export class MenuBloc {
 
   /**
    * Loads the menu and completes with the uuid of its restaurant: the one `asked` for (the module opens
-   * the menu of the bag's restaurant so), else the one `restaurantToShow` works out. A failure publishes nothing, so the page
-   * stays on its loading state. A load that ends after `dispose` publishes nothing either: the page that
-   * wanted it is gone.
+   * the menu of the bag's restaurant so), else the one `restaurantToShow` works out. A failure publishes
+   * nothing, so the page stays on its loading state. A load that ends after `dispose` publishes nothing
+   * either: the page that wanted it is gone.
+   *
+   * While no menu is shown, one kept by an earlier start of the module for this restaurant is shown
+   * first, until the answer comes: an answer with the same menu keeps the very groups shown.
    */
   async loadData(asked: string | null = null): Promise<string> {
     if (this.current.value.kind === "disposed")
@@ -96,21 +105,30 @@ export class MenuBloc {
       if (restaurant === null || !isNamed(uuid)) {
         throw new NoRestaurantError("No restaurant is selected, so there is no menu to show.");
       }
-      const groups = await this.menuBusiness.load(uuid, method?.catalogGroup ?? null);
-      this.storedTable = await this.restaurantBusiness.getTable();
-      this.dispatch({
-        type: "loadSucceeded",
-        data: { uuid, restaurant, groups, table: this.storedTable },
-      });
-      if (this.current.value.kind === "loaded") {
-        this.restaurantController.add(restaurant);
-        this.groupsController.add(groups);
-      }
+      const catalogGroup = method?.catalogGroup ?? null;
+      const showing = this.current.value.kind === "loaded";
+      const kept = showing ? null : this.menuBusiness.kept(uuid, catalogGroup);
+      if (kept !== null) await this.show({ uuid, restaurant, groups: kept, table: null, kept: true });
+      const groups = await this.menuBusiness.load(uuid, catalogGroup);
+      await this.show({ uuid, restaurant, groups, table: null, kept: false }, groups !== kept);
       return uuid;
     } catch (error) {
       this.dispatch({ type: "loadFailed", error });
       throw error;
     }
+  }
+
+  /**
+   * Shows `menu` with the store's table as of now, and publishes its restaurant (once per menu shown)
+   * and, when they are new, its groups.
+   */
+  private async show(menu: LoadedMenu, newGroups = true): Promise<void> {
+    const before = this.current.value;
+    this.storedTable = await this.restaurantBusiness.getTable();
+    this.dispatch({ type: "loadSucceeded", data: { ...menu, table: this.storedTable } });
+    if (this.current.value.kind !== "loaded") return;
+    if (before.kind !== "loaded" || !before.data.kept) this.restaurantController.add(menu.restaurant);
+    if (newGroups) this.groupsController.add(menu.groups);
   }
 
   /** Closes the groups stream; the restaurant stream stays open. */

@@ -49,17 +49,36 @@ function isPriced(item: Item): boolean {
  * make an order the host cannot be handed. The dishes left out of a menu are reported once, together.
  */
 export class MenuBusiness {
+  /** The kept menu this business answered, as the back-end's menu and as groups. */
+  private shown: { readonly remote: RemoteMenu; readonly groups: MenuGroup[] } | null = null;
+
   constructor(
     private readonly service: MenuService,
     /** Where the dishes left out go: by default, out of the current call to the guarded zone. */
     private readonly report: (error: unknown) => void = reportUncaught,
   ) {}
 
+  /**
+   * An answer the same as the kept menu (`kept`) is that menu's very groups, so that a page showing them
+   * has nothing to draw again.
+   */
   async load(
     restaurantUid: string | null | undefined,
     catalogGroup: string | null | undefined,
   ): Promise<MenuGroup[]> {
     const remote = await this.service.load(restaurantUid, catalogGroup);
+    return remote === this.shown?.remote ? this.shown.groups : this.groupsOf(remote);
+  }
+
+  /** The menu an earlier start of the module fetched for this restaurant, when one is kept; else null. */
+  kept(restaurantUid: string, catalogGroup: string | null): MenuGroup[] | null {
+    const remote = this.service.kept(restaurantUid, catalogGroup);
+    if (remote === null) return null;
+    this.shown = { remote, groups: this.groupsOf(remote) };
+    return this.shown.groups;
+  }
+
+  private groupsOf(remote: RemoteMenu): MenuGroup[] {
     const unpriced: string[] = [];
     const groups = toGroups(remote, (item) => {
       if (isPriced(item)) return true;

@@ -1,8 +1,8 @@
 import { bringBackKeptBag, type KeptBagHolder } from "../../module_bag";
-import type { CheckoutBloc } from "../../module_checkout";
 import type { Observable } from "../../module_common/streams/observable";
 import { reportUncaught } from "../../module_common/streams/stream";
 import type { Bag } from "../../module_menu_entity";
+import type { CheckoutAction } from "../domain/details-bloc";
 import type { MenuAnalytics } from "../domain/menu-analytics";
 import type { MenuBloc, MenuStatus } from "../domain/menu-bloc";
 
@@ -18,7 +18,8 @@ export class MenuPageState {
   constructor(
     readonly menu: MenuBloc,
     private readonly analytics: MenuAnalytics,
-    private readonly checkout: Pick<CheckoutBloc, "processBag" | "dispose">,
+    /** `prepare` fetches what the hand-over needs ahead of it, once the menu shows. */
+    private readonly checkout: CheckoutAction & { prepare(): void },
     private readonly bag: KeptBagHolder,
     /** Where a failed load goes: by default, out of the current call to the guarded zone. */
     private readonly report: (error: unknown) => void = reportUncaught,
@@ -51,6 +52,7 @@ export class MenuPageState {
       return;
     }
     this.uuid = uuid;
+    this.checkout.prepare();
     void this.analytics.viewMenu(uuid);
     const status = this.menu.status.value;
     if (status.kind === "loaded") {

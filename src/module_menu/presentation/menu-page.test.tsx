@@ -58,6 +58,7 @@ function aMenuPage({
     getTable: () => Promise.resolve(table),
   } as unknown as RestaurantBusiness;
   const menus = {
+    kept: () => null,
     load: () => {
       if (failuresLeft > 0) {
         failuresLeft -= 1;
@@ -71,6 +72,10 @@ function aMenuPage({
   const checkout = {
     processed: [] as Bag[],
     disposals: 0,
+    preparations: 0,
+    prepare() {
+      this.preparations += 1;
+    },
     processBag(bag: Bag) {
       this.processed.push(bag);
       return Promise.resolve();
@@ -285,12 +290,13 @@ describe("MenuPage: the menu list", () => {
 });
 
 describe("MenuPage: load, view event and leaving", () => {
-  it("sends the menu view once, with the restaurant's uuid, after the load", async () => {
-    const { analytics } = aMenuPage({ restaurant: aRestaurant({ uuid: "R-9" }) });
+  it("sends the menu view once, with the restaurant's uuid, after the load, and readies the checkout", async () => {
+    const { analytics, checkout } = aMenuPage({ restaurant: aRestaurant({ uuid: "R-9" }) });
     show();
     await screen.findByRole("heading", { level: 2 });
     await settle();
     expect(analytics.events).toEqual([{ name: "varnel_view_menu", params: { merchant_id: "R-9" } }]);
+    expect(checkout.preparations).toBe(1);
   });
 
   it("closes the module through the host when it is the first screen", async () => {
