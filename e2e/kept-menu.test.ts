@@ -1,4 +1,5 @@
 import type { Page, Route } from "@playwright/test";
+import { DetailsScreen } from "./support/details-screen";
 import { expect, test } from "./support/fixtures";
 import { openMenuAtTable, type MenuPage } from "./support/menu-page";
 import type { HostPage } from "./support/host-page";
@@ -63,6 +64,23 @@ test("opened again, shows the kept menu while the request is on its way, then th
   answer(pricedAt(31.5));
   await expect(menu.price("Combo Kids")).toHaveText("R$ 31,50");
   await expect.poll(() => keptText(page)).toContain("31.5");
+});
+
+test("a dish tapped on the kept menu opens once the answer comes, at the answer's price", async ({
+  host,
+  page,
+}) => {
+  const menu = await keptBrasa(host);
+  const answer = await holdTheMenu(page);
+  await host.reload();
+  await menu.openDish("Combo Kids");
+  const details = new DetailsScreen(host.moduleFrame());
+  await expect(menu.dish("Combo Kids")).toBeVisible();
+  await expect(details.title).toHaveCount(0);
+  answer(pricedAt(31.5));
+  await expect(details.title).toBeVisible();
+  await expect(details.body).toContainText("Combo Kids");
+  await expect(details.addButton).toContainText("R$ 31,50");
 });
 
 test("a kept menu gives way to the error view when the answer fails", async ({ host, page }) => {

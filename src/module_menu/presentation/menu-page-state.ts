@@ -1,7 +1,7 @@
 import { bringBackKeptBag, type KeptBagHolder } from "../../module_bag";
 import type { Observable } from "../../module_common/streams/observable";
 import { reportUncaught } from "../../module_common/streams/stream";
-import type { Bag } from "../../module_menu_entity";
+import type { Bag, MenuGroup, MenuItem } from "../../module_menu_entity";
 import type { CheckoutAction } from "../domain/details-bloc";
 import type { MenuAnalytics } from "../domain/menu-analytics";
 import type { MenuBloc, MenuStatus } from "../domain/menu-bloc";
@@ -14,6 +14,8 @@ import type { MenuBloc, MenuStatus } from "../domain/menu-bloc";
  */
 export class MenuPageState {
   private uuid: string | null = null;
+  /** Stops waiting for the answer to open the dish of a tap on a kept menu. */
+  private waitingTap: (() => void) | null = null;
 
   constructor(
     readonly menu: MenuBloc,
@@ -60,6 +62,31 @@ export class MenuPageState {
     }
   }
 
+  /**
+   * Opens the dish of a tap on `item` with `open`: at once, on a menu that is the restaurant's answer. A
+   * tap on a kept menu waits for the answer and opens the dish as the answer has it, or nothing when the
+   * answer has it no more or failed: nobody composes a line at a price the back-end did not confirm.
+   */
+  whenConfirmed(item: MenuItem, open: (dish: MenuItem) => void): void {
+    // Of several taps while the answer is on its way, the last one opens its dish.
+    this.waitingTap?.();
+    const status = this.menu.status;
+    const confirmed = (): void => {
+      const now = status.value;
+      if (now.kind === "loaded" && now.data.kept) return;
+      stop();
+      const dish = now.kind === "loaded" ? sameDish(now.data.groups, item) : null;
+      if (dish !== null) open(dish);
+    };
+    const unsubscribe = status.subscribe(confirmed);
+    const stop = () => {
+      unsubscribe();
+      if (this.waitingTap === stop) this.waitingTap = null;
+    };
+    this.waitingTap = stop;
+    confirmed();
+  }
+
   /** A dish was opened from the results of a search that found `results` dishes: reported, not awaited. */
   openedFromSearch(results: number): void {
     void this.analytics.openSearchResult(this.restaurantUid, results);
@@ -75,7 +102,15 @@ export class MenuPageState {
 
   /** The page went away. */
   dispose(): void {
+    this.waitingTap?.();
     this.menu.dispose();
     this.checkout.dispose();
   }
+}
+
+/** `item` itself when the groups hold it, else the dish of the same id and code; null when none is. */
+function sameDish(groups: readonly MenuGroup[], item: MenuItem): MenuItem | null {
+  const dishes = groups.flatMap((group) => group.items);
+  if (dishes.includes(item)) return item;
+  return dishes.find((dish) => dish.id === item.id && dish.code === item.code) ?? null;
 }

@@ -39,6 +39,10 @@ interface MenuWorld {
   readonly table?: string | null;
   /** How many loads fail before one succeeds. */
   readonly failures?: number;
+  /** The menu kept by an earlier start, shown until the load answers. */
+  readonly kept?: readonly MenuGroup[] | null;
+  /** What the load waits for before it answers. */
+  readonly answered?: Promise<unknown>;
 }
 
 let host: FakeHost;
@@ -49,6 +53,8 @@ function aMenuPage({
   groups = [aMenuGroup()],
   table = null,
   failures = 0,
+  kept = null,
+  answered = Promise.resolve(),
 }: MenuWorld = {}) {
   let failuresLeft = failures;
   const restaurants = {
@@ -58,13 +64,14 @@ function aMenuPage({
     getTable: () => Promise.resolve(table),
   } as unknown as RestaurantBusiness;
   const menus = {
-    kept: () => null,
-    load: () => {
+    kept: () => kept,
+    load: async () => {
+      await answered;
       if (failuresLeft > 0) {
         failuresLeft -= 1;
-        return Promise.reject(new Error("Invalid statusCode 500"));
+        throw new Error("Invalid statusCode 500");
       }
-      return Promise.resolve(groups);
+      return groups;
     },
   } as unknown as MenuBusiness;
   const analytics = new RecordingAnalytics();
@@ -286,6 +293,49 @@ describe("MenuPage: the menu list", () => {
     expect(top.name).toBe("/menu/details");
     expect(top.arguments).toEqual({ item: dish, restaurantUid: "R-1" });
     expect((top.arguments as { item: unknown }).item).toBe(dish);
+  });
+
+  describe("a dish tapped on the menu kept by an earlier start", () => {
+    function aKeptMenuPage(answer: MenuGroup[] | "fails") {
+      const kept = aMenuItem({ id: "d-1", code: "TEMAKI", description: "Temaki de salmão", unitPrice: 20 });
+      let release: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => (release = resolve));
+      aMenuPage({
+        restaurant: aRestaurant({ uuid: "R-1" }),
+        kept: [aMenuGroup({ items: [kept] })],
+        groups: answer === "fails" ? [] : answer,
+        failures: answer === "fails" ? 1 : 0,
+        answered,
+      });
+      return { release, navigator: show() };
+    }
+
+    it("opens when the answer comes, as the answer has it; of two taps, once", async () => {
+      const fresh = aMenuItem({ id: "d-1", code: "TEMAKI", description: "Temaki de salmão", unitPrice: 24 });
+      const { release, navigator } = aKeptMenuPage([aMenuGroup({ items: [fresh] })]);
+      const row = await screen.findByRole("button", { name: /Temaki de salmão/ });
+      await userEvent.click(row);
+      await userEvent.click(row);
+      expect(navigator.current.name).toBe("/menu");
+      release();
+      await settle();
+      expect(navigator.current.name).toBe("/menu/details");
+      expect((navigator.current.arguments as { item: unknown }).item).toBe(fresh);
+      navigator.pop();
+      await settle();
+      expect(navigator.current.name).toBe("/menu");
+    });
+
+    it.each<[string, MenuGroup[] | "fails"]>([
+      ["the answer has it no more", [aMenuGroup({ items: [aMenuItem({ id: "d-2", code: "SUSHI" })] })]],
+      ["the answer fails", "fails"],
+    ])("opens nothing when %s", async (_case, answer) => {
+      const { release, navigator } = aKeptMenuPage(answer);
+      await userEvent.click(await screen.findByRole("button", { name: /Temaki de salmão/ }));
+      release();
+      await settle();
+      expect(navigator.current.name).toBe("/menu");
+    });
   });
 });
 

@@ -66,7 +66,14 @@ export function MenuPage() {
   }, [navigator]);
   const openDish = useCallback(
     (item: MenuItem) =>
-      void navigator.push(RouteNames.menuDetails, { item, restaurantUid: page.restaurantUid ?? "" }),
+      page.whenConfirmed(
+        item,
+        (dish) =>
+          void navigator.push(RouteNames.menuDetails, {
+            item: dish,
+            restaurantUid: page.restaurantUid ?? "",
+          }),
+      ),
     [navigator, page],
   );
   const found = results?.count ?? 0;
