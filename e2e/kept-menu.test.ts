@@ -38,6 +38,16 @@ async function holdTheMenu(page: Page): Promise<(answer: Answer) => void> {
   return release;
 }
 
+/** Brasa & Lenha's menu, kept, then the module opened again with its menu request held. */
+async function reopenedWithTheMenuHeld(
+  host: HostPage,
+): Promise<{ menu: MenuPage; answer: (answer: Answer) => void }> {
+  const menu = await keptBrasa(host);
+  const answer = await holdTheMenu(host.page);
+  await host.reload();
+  return { menu, answer };
+}
+
 /** The back-end's answer, with the price of "Combo Kids" changed to `price`. */
 const pricedAt =
   (price: number): Answer =>
@@ -56,9 +66,7 @@ test("opened again, shows the kept menu while the request is on its way, then th
   host,
   page,
 }) => {
-  const menu = await keptBrasa(host);
-  const answer = await holdTheMenu(page);
-  await host.reload();
+  const { menu, answer } = await reopenedWithTheMenuHeld(host);
   await expect(menu.price("Combo Kids")).toHaveText("R$ 29,90");
   await expect(menu.loading).toHaveCount(0);
   answer(pricedAt(31.5));
@@ -68,11 +76,8 @@ test("opened again, shows the kept menu while the request is on its way, then th
 
 test("a dish tapped on the kept menu opens once the answer comes, at the answer's price", async ({
   host,
-  page,
 }) => {
-  const menu = await keptBrasa(host);
-  const answer = await holdTheMenu(page);
-  await host.reload();
+  const { menu, answer } = await reopenedWithTheMenuHeld(host);
   await menu.openDish("Combo Kids");
   const details = new DetailsScreen(host.moduleFrame());
   await expect(menu.dish("Combo Kids")).toBeVisible();
@@ -83,10 +88,8 @@ test("a dish tapped on the kept menu opens once the answer comes, at the answer'
   await expect(details.addButton).toContainText("R$ 31,50");
 });
 
-test("a kept menu gives way to the error view when the answer fails", async ({ host, page }) => {
-  const menu = await keptBrasa(host);
-  const answer = await holdTheMenu(page);
-  await host.reload();
+test("a kept menu gives way to the error view when the answer fails", async ({ host }) => {
+  const { menu, answer } = await reopenedWithTheMenuHeld(host);
   await expect(menu.dish("Combo Kids")).toBeVisible();
   answer((route) => route.fulfill({ status: 500, body: "" }));
   await expect(menu.errorTitle).toBeVisible();
