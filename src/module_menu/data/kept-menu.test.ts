@@ -26,7 +26,11 @@ describe("the kept menu", () => {
     keeper.write(BRASA, "G1", '{"data":{"menu":[]}}');
     expect(keeper.read(BRASA, "G1")).toBe('{"data":{"menu":[]}}');
     expect(kept.get("com.other.host/varnel-menu")).toBe("theirs");
-    expect([...kept.keys()]).toEqual(["com.other.host/varnel-menu", "com.example.host/varnel-menu"]);
+    expect([...kept.keys()]).toEqual([
+      "com.other.host/varnel-menu",
+      "com.example.host/varnel-menu",
+      "com.example.host/varnel-menu/about",
+    ]);
   });
 
   it.each<[string, string, string | null, number]>([
@@ -49,14 +53,36 @@ describe("the kept menu", () => {
     expect(keeper.read(BRASA, null)).toBe("menu");
   });
 
-  it.each(["menu without its line", "not json\nmenu", '{"a":1}\nmenu', '["x", null, "soon"]\nmenu'])(
-    "answers nothing for a damaged text %j",
-    (text) => {
-      const { kept, keeper } = aKeeper();
-      kept.set(KEY, text);
-      expect(keeper.read("x", null)).toBeNull();
-    },
-  );
+  it.each<[string, string | null]>([
+    ["says nothing readable", "not json"],
+    ["is another shape", '{"a":1}'],
+    ["has no time", '["x", null, "soon", 4]'],
+    ["gives another length (a text written over by another page)", '["x", null, 0, 5]'],
+    ["is missing", null],
+  ])("answers nothing when what is said of the text %s", (_case, about) => {
+    const { kept, clock, keeper } = aKeeper();
+    clock.now = 0;
+    kept.set(KEY, "menu");
+    if (about !== null) kept.set(`${KEY}/about`, about);
+    expect(keeper.read("x", null)).toBeNull();
+  });
+
+  it("renews the time of the kept menu without copying its text again", () => {
+    const { kept, storage, clock, keeper } = aKeeper(30);
+    keeper.write(BRASA, null, "menu");
+    const written: string[] = [];
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = (key: string, value: string) => {
+      written.push(key);
+      setItem(key, value);
+    };
+    clock.now += 20 * MINUTE;
+    keeper.renew(BRASA, null, "menu");
+    clock.now += 20 * MINUTE;
+    expect(keeper.read(BRASA, null)).toBe("menu");
+    expect(written).toEqual([`${KEY}/about`]);
+    expect(kept.get(KEY)).toBe("menu");
+  });
 
   it("keeps no menu longer than its bound, and drops the older one", () => {
     const { kept, keeper } = aKeeper();
@@ -67,12 +93,18 @@ describe("the kept menu", () => {
     expect(keeper.read(BRASA, null)).toHaveLength(KEPT_MENU_MAX_CHARS);
   });
 
-  it("throws nothing when the storage refuses, or when there is none", () => {
-    const { storage, keeper } = aKeeper();
+  it("with the quota full, leaves no text that could be taken for the menu, and throws nothing", () => {
+    const { kept, storage, keeper } = aKeeper();
+    keeper.write(BRASA, null, "older menu");
     storage.setItem = () => {
       throw new DOMException("full", "QuotaExceededError");
     };
-    expect(() => keeper.write(BRASA, null, "menu")).not.toThrow();
+    expect(() => keeper.write(BRASA, null, "newer menu")).not.toThrow();
+    expect(keeper.read(BRASA, null)).toBeNull();
+    expect(kept.size).toBe(0);
+  });
+
+  it("throws nothing when there is no storage", () => {
     const none = new KeptMenu(KEY, 60, () => {
       throw new DOMException("The document is sandboxed", "SecurityError");
     });

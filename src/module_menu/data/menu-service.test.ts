@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { JsonTypeError } from "../../module_common/data/json-decoding";
 import {
   FakeCredentials,
@@ -129,10 +129,20 @@ describe("MenuServiceImpl with a kept menu", () => {
     keeper.write("rest-1", null, BODY);
     const kept = service.kept("rest-1", null);
     expect(kept).not.toBeNull();
+    const renew = vi.spyOn(keeper, "renew");
+    const write = vi.spyOn(keeper, "write");
+
     expect(await service.load("rest-1", null)).toBe(kept);
+    await keeping();
+    // The same text is not copied into storage again: its time is renewed.
+    expect([renew.mock.calls.length, write.mock.calls.length]).toEqual([1, 0]);
+
     const fresh = await service.load("rest-1", null);
     expect(fresh).not.toBe(kept);
     expect(fresh.data?.menu?.[0]?.name).toBe("Bebidas");
+    await keeping();
+    expect(write.mock.calls).toEqual([["rest-1", null, changed]]);
+    expect(keeper.read("rest-1", null)).toBe(changed);
   });
 
   it.each([

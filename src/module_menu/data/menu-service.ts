@@ -42,17 +42,20 @@ export class MenuServiceImpl extends MenuService {
   ): Promise<RemoteMenu> {
     const response = await this.base.get(menuUri(restaurantUid, catalogGroup), menuHeaders(this.base));
     const text = response.body;
-    const menu =
-      text === this.shown?.text
-        ? this.shown.menu
-        : await this.base.makeParse(() =>
-            RemoteMenu.fromJson(asJsonObject(decodeJson(text), "the menu body")),
-          );
+    const shown = this.shown;
+    const unchanged = shown !== null && text === shown.text;
+    const menu = unchanged
+      ? shown.menu
+      : await this.base.makeParse(() => RemoteMenu.fromJson(asJsonObject(decodeJson(text), "the menu body")));
     const { keeper } = this;
     // Only a menu with its groups in it is kept; after the rows it brings are drawn, since keeping a long
-    // menu costs a copy of its text.
+    // menu costs a copy of its text (and an answer the same as the kept one, none).
     if (keeper !== null && restaurantUid && menu.data?.menu) {
-      setTimeout(() => keeper.write(restaurantUid, catalogGroup || null, text));
+      const group = catalogGroup || null;
+      setTimeout(() => {
+        if (unchanged) keeper.renew(restaurantUid, group, text);
+        else keeper.write(restaurantUid, group, text);
+      });
     }
     return menu;
   }
