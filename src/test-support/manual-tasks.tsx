@@ -1,6 +1,7 @@
 import { act } from "@testing-library/preact";
 import type { ReactNode } from "react";
-import { NextTask, type TaskScheduler } from "../module_common/presentation/drawn-in-steps";
+import { NextTask } from "../module_common/presentation/drawn-in-steps";
+import type { TaskScheduler } from "../module_common/platform/tasks";
 
 /**
  * The browser's next tasks, run by the test: views that draw a long list a step per task schedule each

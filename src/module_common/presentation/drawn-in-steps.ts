@@ -1,17 +1,5 @@
 import { createContext, useContext, useEffect, useState } from "react";
-
-/** Runs `work` later, in a task of its own; answers the function that cancels it. */
-export type TaskScheduler = (work: () => void) => () => void;
-
-/** Runs `work` in a task of its own, after whatever the browser has waiting (a frame, an input). */
-export const inNextTask: TaskScheduler = (work) => {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => work();
-  channel.port2.postMessage(null);
-  return () => {
-    channel.port1.onmessage = null;
-  };
-};
+import { inNextTask, type TaskScheduler } from "../platform/tasks";
 
 /**
  * Where views that draw a long list a little at a time schedule their next step: the browser's next

@@ -101,21 +101,30 @@ describe("MenuServiceImpl.load body", () => {
 describe("MenuServiceImpl with a kept menu", () => {
   const BODY = JSON.stringify(aMenuJson());
 
+  /** Work waiting for the next frame to be painted, which the test paints itself (`keeping`). */
+  let painting: (() => void)[] = [];
+  const keeping = () => painting.splice(0).forEach((work) => work());
+
   function keptService(...answers: string[]) {
+    painting = [];
     const { kept, storage } = memoryStorage();
     const keeper = new KeptMenu(keptMenuKey("com.example.test"), 60, () => storage);
     const client = new FakeHttpClient(...answers.map((body) => ({ status: 200, body })));
-    return { kept, keeper, service: new MenuServiceImpl(client, new FakeCredentials("tok"), keeper) };
+    const afterPaint = (work: () => void) => void painting.push(work);
+    return {
+      kept,
+      keeper,
+      service: new MenuServiceImpl(client, new FakeCredentials("tok"), keeper, afterPaint),
+    };
   }
-
-  /** The menu is kept in a task of its own, after the answer's. */
-  const keeping = () => new Promise((done) => setTimeout(done));
 
   it("keeps an answer with its menu for its restaurant and catalog group, and the next start reads it", async () => {
     const first = keptService(BODY);
     expect(first.service.kept("rest-1", "G1")).toBeNull();
     await first.service.load("rest-1", "G1");
-    await keeping();
+    // Nothing is copied into storage before the answer's rows are painted.
+    expect(first.keeper.read("rest-1", "G1")).toBeNull();
+    keeping();
     expect(first.keeper.read("rest-1", "G1")).toBe(BODY);
 
     const next = new MenuServiceImpl(new FakeHttpClient(), new FakeCredentials("tok"), first.keeper);
@@ -133,14 +142,14 @@ describe("MenuServiceImpl with a kept menu", () => {
     const write = vi.spyOn(keeper, "write");
 
     expect(await service.load("rest-1", null)).toBe(kept);
-    await keeping();
+    keeping();
     // The same text is not copied into storage again: its time is renewed.
     expect([renew.mock.calls.length, write.mock.calls.length]).toEqual([1, 0]);
 
     const fresh = await service.load("rest-1", null);
     expect(fresh).not.toBe(kept);
     expect(fresh.data?.menu?.[0]?.name).toBe("Bebidas");
-    await keeping();
+    keeping();
     expect(write.mock.calls).toEqual([["rest-1", null, changed]]);
     expect(keeper.read("rest-1", null)).toBe(changed);
   });
@@ -151,7 +160,7 @@ describe("MenuServiceImpl with a kept menu", () => {
   ])("keeps nothing of %s", async (_case, body) => {
     const { kept, service } = keptService(body);
     await service.load("rest-1", null).catch(() => undefined);
-    await keeping();
+    keeping();
     expect(kept.size).toBe(0);
   });
 

@@ -2,6 +2,7 @@ import { asJsonObject, decodeJson } from "../../module_common/data/json-decoding
 import type { HttpClient } from "../../module_common/data/http-client";
 import { ServiceBase } from "../../module_common/data/service-base";
 import type { CredentialsProvider } from "../../module_common/domain/credentials";
+import { afterNextPaint } from "../../module_common/platform/tasks";
 import type { KeptMenu } from "./kept-menu";
 import { menuHeaders, menuUri } from "./menu-request";
 import { RemoteMenu } from "./remote-menu";
@@ -31,6 +32,7 @@ export class MenuServiceImpl extends MenuService {
     client: HttpClient,
     credentials: CredentialsProvider,
     private readonly keeper: KeptMenu | null = null,
+    private readonly afterPaint: (work: () => void) => void = afterNextPaint,
   ) {
     super();
     this.base = new ServiceBase(client, credentials);
@@ -48,11 +50,11 @@ export class MenuServiceImpl extends MenuService {
       ? shown.menu
       : await this.base.makeParse(() => RemoteMenu.fromJson(asJsonObject(decodeJson(text), "the menu body")));
     const { keeper } = this;
-    // Only a menu with its groups in it is kept; after the rows it brings are drawn, since keeping a long
-    // menu costs a copy of its text (and an answer the same as the kept one, none).
+    // Only a menu with its groups in it is kept; once the rows it brings are painted, since keeping a
+    // long menu costs a long task to copy its text (and an answer the same as the kept one, none).
     if (keeper !== null && restaurantUid && menu.data?.menu) {
       const group = catalogGroup || null;
-      setTimeout(() => {
+      this.afterPaint(() => {
         if (unchanged) keeper.renew(restaurantUid, group, text);
         else keeper.write(restaurantUid, group, text);
       });

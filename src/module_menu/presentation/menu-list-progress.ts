@@ -1,5 +1,6 @@
 import { useContext, useLayoutEffect, useMemo, type RefObject } from "react";
-import { inNextTask, NextTask, type TaskScheduler } from "../../module_common/presentation/drawn-in-steps";
+import { NextTask } from "../../module_common/presentation/drawn-in-steps";
+import { inNextTask, type TaskScheduler } from "../../module_common/platform/tasks";
 import { ObservableValue, type Observable } from "../../module_common/streams/observable";
 import { useObservable } from "../../module_common/streams/use-observable";
 import type { MenuGroup } from "../../module_menu_entity";

@@ -1,5 +1,6 @@
 import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
-import { NextTask, type TaskScheduler } from "../../module_common/presentation/drawn-in-steps";
+import { NextTask } from "../../module_common/presentation/drawn-in-steps";
+import { afterNextPaint } from "../../module_common/platform/tasks";
 import { AppIcon, AppIcons } from "../../module_common/presentation/icons/app-icons";
 import { AppColors } from "../../module_common/presentation/theme/app-colors";
 import type { MenuItem } from "../../module_menu_entity";
@@ -25,19 +26,6 @@ function announcement(results: SearchResults | null): string {
     : MenuTexts.resultsFound(results.count);
 }
 
-/** Runs `work` in the next task after the next frame is painted; answers the function that cancels it. */
-function afterNextPaint(nextTask: TaskScheduler, work: () => void): () => void {
-  let cancel: (() => void) | null = null;
-  if (typeof requestAnimationFrame === "undefined") return nextTask(work);
-  const frame = requestAnimationFrame(() => {
-    cancel = nextTask(work);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    cancel?.();
-  };
-}
-
 export interface MenuSearchBarProps {
   /** What the last query handed on finds; null while it has no words. */
   readonly results: SearchResults | null;
@@ -60,7 +48,7 @@ export function MenuSearchBar({ results, onQuery, onClose }: MenuSearchBarProps)
   useEffect(() => {
     field.current?.focus();
   }, []);
-  useEffect(() => afterNextPaint(nextTask, () => onQuery(typed)), [typed, onQuery, nextTask]);
+  useEffect(() => afterNextPaint(() => onQuery(typed), nextTask), [typed, onQuery, nextTask]);
   const text = announcement(results);
   useEffect(() => {
     const timer = setTimeout(() => setAnnounced(text), ANNOUNCE_AFTER_MS);
