@@ -105,31 +105,71 @@ export function namesBetween(timed: readonly TimedEvent[], from: number, to: num
 
 export interface CpuProfile {
   readonly startTime: number;
-  readonly nodes: readonly {
-    readonly id: number;
-    readonly callFrame: { readonly functionName: string; readonly url: string; readonly lineNumber: number };
-  }[];
+  readonly nodes: readonly ProfileNode[];
   readonly samples: readonly number[];
   readonly timeDeltas: readonly number[];
 }
 
-/** Self time per function ("name file:line") of the samples taken inside any of `stretches` (trace ms). */
-export function functionSelfTimes(
+/** A profile's node, with the ids of the nodes it called, as the DevTools protocol sends it. */
+interface ProfileNode {
+  readonly id: number;
+  readonly callFrame: { readonly functionName: string; readonly url: string; readonly lineNumber: number };
+  readonly children?: readonly number[];
+}
+
+type Stretch = { readonly from: number; readonly to: number };
+
+/** How a function is named in the figures: "name file:line". */
+function functionKey({ callFrame: { functionName, url, lineNumber } }: ProfileNode): string {
+  return `${functionName || "(anonymous)"} ${url.split("/").pop() ?? ""}:${lineNumber + 1}`;
+}
+
+/** Calls `visit` with the node and the length (ms) of each sample taken inside any of `stretches`. */
+function eachSampleWithin(
   profile: CpuProfile,
-  stretches: readonly { readonly from: number; readonly to: number }[],
-): Map<string, number> {
+  stretches: readonly Stretch[],
+  visit: (node: ProfileNode, ms: number) => void,
+): void {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const totals = new Map<string, number>();
   let at = profile.startTime;
   profile.samples.forEach((id, index) => {
     const delta = profile.timeDeltas[index] ?? 0;
     at += delta;
     if (!stretches.some(({ from, to }) => at / 1000 >= from && at / 1000 <= to)) return;
     const node = byId.get(id);
-    if (node === undefined) return;
-    const { functionName, url, lineNumber } = node.callFrame;
-    const key = `${functionName || "(anonymous)"} ${url.split("/").pop() ?? ""}:${lineNumber + 1}`;
-    totals.set(key, (totals.get(key) ?? 0) + delta / 1000);
+    if (node !== undefined) visit(node, delta / 1000);
+  });
+}
+
+/** Self time per function ("name file:line") of the samples taken inside any of `stretches` (trace ms). */
+export function functionSelfTimes(profile: CpuProfile, stretches: readonly Stretch[]): Map<string, number> {
+  const totals = new Map<string, number>();
+  eachSampleWithin(profile, stretches, (node, ms) => {
+    const key = functionKey(node);
+    totals.set(key, (totals.get(key) ?? 0) + ms);
+  });
+  return totals;
+}
+
+/**
+ * Time per function with everything it called, of the samples taken inside any of `stretches`: a
+ * function is counted once a sample however deep it recurs; the browser's own frames are left out.
+ */
+export function functionTotalTimes(profile: CpuProfile, stretches: readonly Stretch[]): Map<string, number> {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parentOf = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
+  const totals = new Map<string, number>();
+  eachSampleWithin(profile, stretches, (sampled, ms) => {
+    const onStack = new Set<string>();
+    for (
+      let node: ProfileNode | undefined = sampled;
+      node !== undefined;
+      node = byId.get(parentOf.get(node.id) ?? -1)
+    ) {
+      if (node.callFrame.url !== "") onStack.add(functionKey(node));
+    }
+    for (const key of onStack) totals.set(key, (totals.get(key) ?? 0) + ms);
   });
   return totals;
 }

@@ -13,8 +13,8 @@
  * BENCH_TRACE_DIR keeps the raw traces; BENCH_DIST_DIR points at another build (an unminified one).
  */
 import {
-  type CpuProfile,
   functionSelfTimes,
+  functionTotalTimes,
   KIND_NAMES,
   kindsBetween,
   namesBetween,
@@ -24,32 +24,6 @@ import {
   recordBreakdown,
 } from "./breakdown";
 import { openLongBag, runStretches, STRETCHES } from "./long-bag";
-
-/** A profile's node with the ids of the nodes it called, as the DevTools protocol sends it. */
-type CalledNode = CpuProfile["nodes"][number] & { readonly children?: readonly number[] };
-
-/** Time per function with everything it called ("name file:line"), of the samples inside `task` (trace ms). */
-function functionTotalTimes(profile: CpuProfile, task: { readonly from: number; readonly to: number }) {
-  const nodes = profile.nodes as readonly CalledNode[];
-  const parentOf = new Map<number, number>();
-  for (const node of nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
-  const byId = new Map(nodes.map((node) => [node.id, node]));
-  const totals = new Map<string, number>();
-  let at = profile.startTime;
-  profile.samples.forEach((id, index) => {
-    const delta = profile.timeDeltas[index] ?? 0;
-    at += delta;
-    if (at / 1000 < task.from || at / 1000 > task.to) return;
-    const onStack = new Set<string>();
-    for (let node = byId.get(id); node !== undefined; node = byId.get(parentOf.get(node.id) ?? -1)) {
-      const { functionName, url, lineNumber } = node.callFrame;
-      if (url === "") continue;
-      onStack.add(`${functionName || "(anonymous)"} ${url.split("/").pop() ?? ""}:${lineNumber + 1}`);
-    }
-    for (const key of onStack) totals.set(key, (totals.get(key) ?? 0) + delta / 1000);
-  });
-  return totals;
-}
 
 async function profileOnce({ page, cdp }: ProfiledPage): Promise<void> {
   const { events, onMain, timed, profile } = await recordBreakdown(cdp, () => runStretches(page));
@@ -89,7 +63,7 @@ async function profileOnce({ page, cdp }: ProfiledPage): Promise<void> {
     }
     for (const task of tasks.slice(0, 3)) {
       console.log(`  most time with what they called in the task of ${task.ms.toFixed(1)} ms (CPU profile):`);
-      printFunctions(functionTotalTimes(profile, task), 12);
+      printFunctions(functionTotalTimes(profile, [task]), 12);
     }
   }
 }

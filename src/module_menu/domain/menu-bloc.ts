@@ -108,9 +108,9 @@ export class MenuBloc {
       const catalogGroup = method?.catalogGroup ?? null;
       const showing = this.current.value.kind === "loaded";
       const kept = showing ? null : this.menuBusiness.kept(uuid, catalogGroup);
-      if (kept !== null) await this.show({ uuid, restaurant, groups: kept, table: null, kept: true });
+      if (kept !== null) await this.show({ uuid, restaurant, groups: kept, kept: true });
       const groups = await this.menuBusiness.load(uuid, catalogGroup);
-      await this.show({ uuid, restaurant, groups, table: null, kept: false }, groups !== kept);
+      await this.show({ uuid, restaurant, groups, kept: false }, groups !== kept);
       return uuid;
     } catch (error) {
       this.dispatch({ type: "loadFailed", error });
@@ -122,7 +122,7 @@ export class MenuBloc {
    * Shows `menu` with the store's table as of now, and publishes its restaurant (once per menu shown)
    * and, when they are new, its groups.
    */
-  private async show(menu: LoadedMenu, newGroups = true): Promise<void> {
+  private async show(menu: Omit<LoadedMenu, "table">, newGroups = true): Promise<void> {
     const before = this.current.value;
     this.storedTable = await this.restaurantBusiness.getTable();
     this.dispatch({ type: "loadSucceeded", data: { ...menu, table: this.storedTable } });
